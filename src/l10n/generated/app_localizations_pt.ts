@@ -1,0 +1,4 @@
+import { AppLocalizationsEn } from './app_localizations_en';
+
+// Placeholder until the translation lands: English texts.
+export class AppLocalizationsPt extends AppLocalizationsEn {}

@@ -1,0 +1,5 @@
+// jest-dom matchers are only meaningful where a DOM exists.
+if (typeof document !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+}
+export {};
