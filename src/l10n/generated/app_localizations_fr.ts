@@ -1,4 +1,195 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsFr extends AppLocalizationsEn {}
+/** French texts; the user is addressed with vous. */
+export class AppLocalizationsFr implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'Accueil';
+  readonly navRankings = 'Classements';
+  readonly navSearch = 'Rechercher';
+  readonly navCompare = 'Comparer';
+  readonly navMore = 'Plus';
+  readonly rankings = 'Classements';
+  readonly compare = 'Comparer';
+  readonly favorites = 'Favoris';
+  readonly world = 'Monde';
+  readonly china = 'Chine';
+  readonly usa = 'États-Unis';
+  readonly japan = 'Japon';
+  readonly chinaScopeNote = 'Données par province / ville / district';
+  readonly usaScopeNote = 'Données par État';
+  readonly japanScopeNote = 'Données par préfecture';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'Bientôt disponible';
+  // States, lists and actions
+  readonly loading = 'Chargement';
+  readonly noData = 'Aucune donnée';
+  readonly errorGeneric = 'Une erreur est survenue. Veuillez réessayer.';
+  readonly retry = 'Réessayer';
+  readonly searchHint = 'Rechercher pays, provinces, villes...';
+  readonly searchHistory = 'Recherches récentes';
+  readonly clear = 'Effacer';
+  readonly loadMore = 'Charger plus';
+  readonly all = 'Tous';
+  readonly addRegion = 'Ajouter une région';
+  readonly share = 'Partager';
+  readonly viewAll = 'Tout afficher';
+  readonly viewDetails = 'Voir les détails';
+  readonly sections = 'Sections';
+  // Settings and consent
+  readonly about = 'À propos';
+  readonly privacy = 'Politique de confidentialité';
+  readonly dataSources = 'Sources des données';
+  readonly language = 'Langue';
+  readonly theme = 'Thème';
+  readonly system = 'Système';
+  readonly light = 'Clair';
+  readonly dark = 'Sombre';
+  readonly clearCache = 'Vider le cache';
+  readonly analytics = 'Statistiques';
+  readonly analyticsDescription =
+    'Envoyer des données d’utilisation anonymes pour aider à améliorer l’application.';
+  readonly analyticsConsentTitle = 'Statistiques anonymes';
+  readonly analyticsConsentBody =
+    'Autoriser l’envoi de données d’utilisation anonymes pour aider à améliorer l’application\u00a0? Vous pouvez modifier ce choix dans Plus.';
+  readonly analyticsAllow = 'Autoriser';
+  readonly analyticsNotNow = 'Pas maintenant';
+  // Sections, headings and notes
+  readonly overview = 'Vue d’ensemble';
+  readonly keyData = 'Données clés';
+  readonly map = 'Carte';
+  readonly historyTable = 'Tableau historique';
+  readonly indicator = 'Indicateur';
+  readonly year = 'Année';
+  readonly rank = 'Rang';
+  readonly sourceLabel = 'Source';
+  readonly dataUpdated = 'Mise à jour des données';
+  readonly latestData = 'Dernières données';
+  readonly estimate = 'estimation';
+  readonly projection = 'projection';
+  readonly subdivisions = 'Subdivisions';
+  readonly worldMap = 'Carte du monde';
+  readonly worldMapFullscreen = 'Carte en plein écran';
+  readonly worldMapHint = 'Plus foncé = plus peuplé · glissez latéralement · touchez un pays';
+  readonly worldMapZoomHint = 'Pincez pour zoomer · glissez · touchez un pays';
+  readonly worldPopulation = 'Population mondiale';
+  readonly countriesRegions = 'Pays et régions';
+  readonly countries = 'pays/régions';
+  readonly perKm2 = 'hab./km²';
+  // Places and levels
+  readonly levelProvince = 'Province';
+  readonly levelCity = 'Ville';
+  readonly levelDistrict = 'District';
+  readonly region = 'Région';
+  readonly capital = 'Capitale';
+  readonly coordinates = 'Coordonnées';
+  readonly area = 'Superficie';
+  readonly cities = 'Villes';
+  readonly city = 'Ville';
+  readonly county = 'Comté';
+  readonly counties = 'Comtés';
+  readonly states = 'États';
+  readonly places = 'Villes et CDP';
+  readonly prefecture = 'Préfecture';
+  readonly prefectures = 'Préfectures';
+  readonly municipality = 'Commune';
+  readonly municipalities = 'Communes';
+  readonly municipalityType = 'Type';
+  readonly municipalityCity = 'Ville';
+  readonly municipalityTown = 'Bourg';
+  readonly municipalityVillage = 'Village';
+  readonly municipalityWard = 'Arrondissement';
+  readonly townships = 'Communes';
+  // Indicators
+  readonly population = 'Population';
+  readonly populationTrend = 'Évolution de la population';
+  readonly populationChange = 'Variation de population';
+  readonly peakPopulation = 'Pic de population';
+  readonly density = 'Densité';
+  readonly growthRate = 'Taux de croissance';
+  readonly births = 'Naissances';
+  readonly deaths = 'Décès';
+  readonly birthRate = 'Taux de natalité';
+  readonly deathRate = 'Taux de mortalité';
+  readonly naturalChange = 'Solde naturel';
+  readonly naturalGrowth = 'Accroissement naturel';
+  readonly fertilityRate = 'Taux de fécondité';
+  readonly lifeExpectancy = 'Espérance de vie';
+  readonly medianAge = 'Âge médian';
+  readonly sexRatio = 'Rapport de masculinité';
+  readonly urbanization = 'Urbanisation';
+  readonly gdp = 'PIB';
+  readonly gdpPerCapita = 'PIB par habitant';
+  readonly urbanIncome = 'Revenu urbain';
+  readonly ruralIncome = 'Revenu rural';
+  readonly nationalRank = 'Rang national';
+  readonly stateRank = 'Rang dans l’État';
+  // Age and sex
+  readonly ageStructure = 'Structure par âge';
+  readonly agePyramid = 'Pyramide des âges';
+  readonly ageSeries = 'Structure par âge par année';
+  readonly ageYoung = '0–14 ans';
+  readonly ageWorking = '15–64 ans';
+  readonly ageOld = '65 ans et plus';
+  readonly ageUnknown = 'Non précisé';
+  readonly under15 = 'Moins de 15 ans';
+  readonly over65 = 'Plus de 65 ans';
+  readonly male = 'Hommes';
+  readonly female = 'Femmes';
+  // Census, households, housing and residence
+  readonly census = 'Recensement';
+  readonly census2010 = 'Recensement 2010';
+  readonly census2020 = 'Recensement 2020';
+  readonly censusChange = 'Variation 2010–2020';
+  readonly censusYear = 'Année de recensement';
+  readonly annual = 'Données annuelles';
+  readonly municipalityCensus = 'Données du recensement';
+  readonly municipalityAnnual = 'Données annuelles';
+  readonly population2020 = 'Population 2020';
+  readonly population2025 = 'Population 2025';
+  readonly population2025Register = 'Registre de population 2025';
+  readonly households = 'Ménages';
+  readonly households2025 = 'Ménages 2025';
+  readonly householdPopulation = 'Population des ménages';
+  readonly householdSize = 'Taille des ménages';
+  readonly groupQuarters = 'Hébergements collectifs';
+  readonly housing = 'Logement';
+  readonly housingUnits = 'Logements';
+  readonly housingOccupied = 'Occupés';
+  readonly housingVacant = 'Vacants';
+  readonly hukouPopulation = 'Population hukou';
+  readonly cityHukouPopulation = 'Population hukou urbaine';
+  readonly cityPopulation = 'Population urbaine';
+  readonly urbanPopulation = 'Population urbaine';
+  readonly ruralPopulation = 'Population rurale';
+  readonly ethnicity = 'Groupes ethniques';
+  readonly minorityShare = 'Part des minorités';
+  // Migration
+  readonly migration = 'Migrations';
+  readonly migrationDomestic = 'Migrations internes';
+  readonly migrationForeign = 'Migrations internationales';
+  readonly domesticMigration = 'Migrations internes';
+  readonly internationalMigration = 'Migrations internationales';
+  readonly netMigration = 'Solde migratoire';
+  readonly netMigrationDomestic = 'Solde migratoire interne';
+  readonly netMigrationForeign = 'Solde migratoire international';
+  readonly inMigration = 'Entrées';
+  readonly outMigration = 'Sorties';
+  readonly socialChange = 'Solde entrées-sorties';
+  // Race and origin
+  readonly raceComposition = 'Composition ethnique';
+  readonly raceSeries = 'Composition ethnique par année';
+  readonly raceWhite = 'Blancs';
+  readonly raceBlack = 'Noirs';
+  readonly raceAsian = 'Asiatiques';
+  readonly raceHispanic = 'Hispaniques';
+  readonly raceNative = 'Amérindiens';
+  readonly racePacific = 'Insulaires du Pacifique';
+  readonly raceTwoPlus = 'Plusieurs origines';
+  readonly raceOther = 'Autre';
+  // Sources
+  readonly nbs = 'BNS de Chine';
+  readonly usCensus = 'Bureau du recensement des États-Unis';
+  readonly japanStats = 'Bureau des statistiques du Japon';
+  readonly unWpp = 'UN WPP';
+}
