@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsJa extends AppLocalizationsEn {}
+/** Japanese texts; ranges use the full-width tilde. */
+export class AppLocalizationsJa implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'ホーム';
+  readonly navRankings = 'ランキング';
+  readonly navSearch = '検索';
+  readonly navCompare = '比較';
+  readonly navMore = 'その他';
+  readonly rankings = 'ランキング';
+  readonly compare = '比較';
+  readonly favorites = 'お気に入り';
+  readonly world = '世界';
+  readonly china = '中国';
+  readonly usa = 'アメリカ';
+  readonly japan = '日本';
+  readonly chinaScopeNote = '省 / 市 / 区県のデータ';
+  readonly usaScopeNote = '州別データ';
+  readonly japanScopeNote = '都道府県別データ';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = '近日公開';
+  // States, lists and actions
+  readonly loading = '読み込み中';
+  readonly noData = 'データなし';
+  readonly errorGeneric = 'エラーが発生しました。もう一度お試しください。';
+  readonly retry = '再試行';
+  readonly searchHint = '国・省・都市を検索...';
+  readonly searchHistory = '最近の検索';
+  readonly clear = 'クリア';
+  readonly loadMore = 'さらに読み込む';
+  readonly all = 'すべて';
+  readonly addRegion = '地域を追加';
+  readonly share = '共有';
+  readonly viewAll = 'すべて表示';
+  readonly viewDetails = '詳細を見る';
+  readonly sections = '目次';
+  // Settings and consent
+  readonly about = 'このアプリについて';
+  readonly privacy = 'プライバシーポリシー';
+  readonly dataSources = 'データ出典';
+  readonly language = '言語';
+  readonly theme = 'テーマ';
+  readonly system = 'システム';
+  readonly light = 'ライト';
+  readonly dark = 'ダーク';
+  readonly clearCache = 'キャッシュを削除';
+  readonly analytics = '利用統計';
+  readonly analyticsDescription = '匿名の利用データを送信し、アプリの改善に役立てます。';
+  readonly analyticsConsentTitle = '匿名の利用統計';
+  readonly analyticsConsentBody =
+    'アプリの改善のため、匿名の利用データの送信を許可しますか？この設定は後から「その他」で変更できます。';
+  readonly analyticsAllow = '許可する';
+  readonly analyticsNotNow = '今はしない';
+  // Sections, headings and notes
+  readonly overview = '概要';
+  readonly keyData = '主要データ';
+  readonly map = '地図';
+  readonly historyTable = '推移表';
+  readonly indicator = '指標';
+  readonly year = '年';
+  readonly rank = '順位';
+  readonly sourceLabel = '出典';
+  readonly dataUpdated = 'データ更新';
+  readonly latestData = '最新データ';
+  readonly estimate = '推計';
+  readonly projection = '予測';
+  readonly subdivisions = '行政区画';
+  readonly worldMap = '世界地図';
+  readonly worldMapFullscreen = '全画面の地図';
+  readonly worldMapHint = '濃いほど人口が多い · 横にドラッグ · 国をタップ';
+  readonly worldMapZoomHint = 'ピンチで拡大 · ドラッグ · 国をタップ';
+  readonly worldPopulation = '世界人口';
+  readonly countriesRegions = '国・地域';
+  readonly countries = 'の国・地域';
+  readonly perKm2 = '人/km²';
+  // Places and levels
+  readonly levelProvince = '省';
+  readonly levelCity = '市';
+  readonly levelDistrict = '区県';
+  readonly region = '地域';
+  readonly capital = '首府';
+  readonly coordinates = '座標';
+  readonly area = '面積';
+  readonly cities = '都市';
+  readonly city = '市';
+  readonly county = '郡';
+  readonly counties = '郡';
+  readonly states = '州';
+  readonly places = '都市とCDP';
+  readonly prefecture = '都道府県';
+  readonly prefectures = '都道府県';
+  readonly municipality = '市区町村';
+  readonly municipalities = '市区町村';
+  readonly municipalityType = '種別';
+  readonly municipalityCity = '市';
+  readonly municipalityTown = '町';
+  readonly municipalityVillage = '村';
+  readonly municipalityWard = '区';
+  readonly townships = '郷鎮';
+  // Indicators
+  readonly population = '人口';
+  readonly populationTrend = '人口推移';
+  readonly populationChange = '人口増減';
+  readonly peakPopulation = 'ピーク人口';
+  readonly density = '人口密度';
+  readonly growthRate = '増減率';
+  readonly births = '出生数';
+  readonly deaths = '死亡数';
+  readonly birthRate = '出生率';
+  readonly deathRate = '死亡率';
+  readonly naturalChange = '自然増減';
+  readonly naturalGrowth = '自然増減';
+  readonly fertilityRate = '合計特殊出生率';
+  readonly lifeExpectancy = '平均寿命';
+  readonly medianAge = '年齢中央値';
+  readonly sexRatio = '性比';
+  readonly urbanization = '都市化率';
+  readonly gdp = 'GDP';
+  readonly gdpPerCapita = '1人当たりGDP';
+  readonly urbanIncome = '都市部所得';
+  readonly ruralIncome = '農村部所得';
+  readonly nationalRank = '全国順位';
+  readonly stateRank = '州内順位';
+  // Age and sex
+  readonly ageStructure = '年齢構成';
+  readonly agePyramid = '人口ピラミッド';
+  readonly ageSeries = '年齢構成の推移';
+  readonly ageYoung = '0～14歳';
+  readonly ageWorking = '15～64歳';
+  readonly ageOld = '65歳以上';
+  readonly ageUnknown = '不詳';
+  readonly under15 = '15歳未満';
+  readonly over65 = '65歳以上';
+  readonly male = '男性';
+  readonly female = '女性';
+  // Census, households, housing and residence
+  readonly census = '国勢調査';
+  readonly census2010 = '2010年国勢調査';
+  readonly census2020 = '2020年国勢調査';
+  readonly censusChange = '2010～2020年の変化';
+  readonly censusYear = '調査年';
+  readonly annual = '年次データ';
+  readonly municipalityCensus = '国勢調査データ';
+  readonly municipalityAnnual = '年次データ';
+  readonly population2020 = '2020年人口';
+  readonly population2025 = '2025年人口';
+  readonly population2025Register = '2025年住民基本台帳人口';
+  readonly households = '世帯数';
+  readonly households2025 = '2025年世帯数';
+  readonly householdPopulation = '世帯人口';
+  readonly householdSize = '平均世帯人員';
+  readonly groupQuarters = '集団居住施設';
+  readonly housing = '住宅';
+  readonly housingUnits = '住宅数';
+  readonly housingOccupied = '居住中';
+  readonly housingVacant = '空き家';
+  readonly hukouPopulation = '戸籍人口';
+  readonly cityHukouPopulation = '都市戸籍人口';
+  readonly cityPopulation = '都市人口';
+  readonly urbanPopulation = '都市人口';
+  readonly ruralPopulation = '農村人口';
+  readonly ethnicity = '民族';
+  readonly minorityShare = '少数民族の割合';
+  // Migration
+  readonly migration = '人口移動';
+  readonly migrationDomestic = '国内移動';
+  readonly migrationForeign = '国外移動';
+  readonly domesticMigration = '国内移動';
+  readonly internationalMigration = '国際移動';
+  readonly netMigration = '純移動';
+  readonly netMigrationDomestic = '国内純移動';
+  readonly netMigrationForeign = '国外純移動';
+  readonly inMigration = '転入';
+  readonly outMigration = '転出';
+  readonly socialChange = '社会増減';
+  // Race and origin
+  readonly raceComposition = '人種構成';
+  readonly raceSeries = '人種構成の推移';
+  readonly raceWhite = '白人';
+  readonly raceBlack = '黒人';
+  readonly raceAsian = 'アジア系';
+  readonly raceHispanic = 'ヒスパニック';
+  readonly raceNative = 'アメリカ先住民';
+  readonly racePacific = '太平洋諸島系';
+  readonly raceTwoPlus = '複数人種';
+  readonly raceOther = 'その他';
+  // Sources
+  readonly nbs = '中国国家統計局';
+  readonly usCensus = '米国国勢調査局';
+  readonly japanStats = '総務省統計局';
+  readonly unWpp = 'UN WPP';
+}
