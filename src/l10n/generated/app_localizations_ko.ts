@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsKo extends AppLocalizationsEn {}
+/** Korean texts; ranges use "~". */
+export class AppLocalizationsKo implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = '홈';
+  readonly navRankings = '순위';
+  readonly navSearch = '검색';
+  readonly navCompare = '비교';
+  readonly navMore = '더보기';
+  readonly rankings = '순위';
+  readonly compare = '비교';
+  readonly favorites = '즐겨찾기';
+  readonly world = '세계';
+  readonly china = '중국';
+  readonly usa = '미국';
+  readonly japan = '일본';
+  readonly chinaScopeNote = '성 / 시 / 구·현 데이터';
+  readonly usaScopeNote = '주별 데이터';
+  readonly japanScopeNote = '도도부현별 데이터';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = '준비 중';
+  // States, lists and actions
+  readonly loading = '로딩 중';
+  readonly noData = '데이터 없음';
+  readonly errorGeneric = '문제가 발생했습니다. 다시 시도해 주세요.';
+  readonly retry = '다시 시도';
+  readonly searchHint = '국가, 성, 도시 검색...';
+  readonly searchHistory = '최근 검색';
+  readonly clear = '지우기';
+  readonly loadMore = '더 불러오기';
+  readonly all = '전체';
+  readonly addRegion = '지역 추가';
+  readonly share = '공유';
+  readonly viewAll = '전체 보기';
+  readonly viewDetails = '자세히 보기';
+  readonly sections = '목차';
+  // Settings and consent
+  readonly about = '앱 정보';
+  readonly privacy = '개인정보 처리방침';
+  readonly dataSources = '데이터 출처';
+  readonly language = '언어';
+  readonly theme = '테마';
+  readonly system = '시스템';
+  readonly light = '라이트';
+  readonly dark = '다크';
+  readonly clearCache = '캐시 삭제';
+  readonly analytics = '사용 통계';
+  readonly analyticsDescription = '익명 사용 데이터를 보내 앱 개선에 도움을 줍니다.';
+  readonly analyticsConsentTitle = '익명 사용 통계';
+  readonly analyticsConsentBody =
+    "앱 개선을 위해 익명 사용 데이터 전송을 허용하시겠습니까? 나중에 '더보기'에서 변경할 수 있습니다.";
+  readonly analyticsAllow = '허용';
+  readonly analyticsNotNow = '나중에';
+  // Sections, headings and notes
+  readonly overview = '개요';
+  readonly keyData = '주요 데이터';
+  readonly map = '지도';
+  readonly historyTable = '연도별 표';
+  readonly indicator = '지표';
+  readonly year = '연도';
+  readonly rank = '순위';
+  readonly sourceLabel = '출처';
+  readonly dataUpdated = '데이터 업데이트';
+  readonly latestData = '최신 데이터';
+  readonly estimate = '추정';
+  readonly projection = '전망';
+  readonly subdivisions = '하위 행정구역';
+  readonly worldMap = '세계 지도';
+  readonly worldMapFullscreen = '전체 화면 지도';
+  readonly worldMapHint = '진할수록 인구가 많음 · 좌우로 드래그 · 국가를 탭';
+  readonly worldMapZoomHint = '핀치로 확대 · 드래그 · 국가를 탭';
+  readonly worldPopulation = '세계 인구';
+  readonly countriesRegions = '국가 및 지역';
+  readonly countries = '개 국가·지역';
+  readonly perKm2 = '명/km²';
+  // Places and levels
+  readonly levelProvince = '성';
+  readonly levelCity = '시';
+  readonly levelDistrict = '구·현';
+  readonly region = '지역';
+  readonly capital = '행정 중심지';
+  readonly coordinates = '좌표';
+  readonly area = '면적';
+  readonly cities = '도시';
+  readonly city = '도시';
+  readonly county = '카운티';
+  readonly counties = '카운티';
+  readonly states = '주';
+  readonly places = '도시 및 CDP';
+  readonly prefecture = '도도부현';
+  readonly prefectures = '도도부현';
+  readonly municipality = '시구정촌';
+  readonly municipalities = '시구정촌';
+  readonly municipalityType = '유형';
+  readonly municipalityCity = '시';
+  readonly municipalityTown = '정';
+  readonly municipalityVillage = '촌';
+  readonly municipalityWard = '구';
+  readonly townships = '향진';
+  // Indicators
+  readonly population = '인구';
+  readonly populationTrend = '인구 추이';
+  readonly populationChange = '인구 증감';
+  readonly peakPopulation = '최대 인구';
+  readonly density = '인구 밀도';
+  readonly growthRate = '증감률';
+  readonly births = '출생아 수';
+  readonly deaths = '사망자 수';
+  readonly birthRate = '출생률';
+  readonly deathRate = '사망률';
+  readonly naturalChange = '자연 증감';
+  readonly naturalGrowth = '자연 증감';
+  readonly fertilityRate = '합계출산율';
+  readonly lifeExpectancy = '기대 수명';
+  readonly medianAge = '중위 연령';
+  readonly sexRatio = '성비';
+  readonly urbanization = '도시화율';
+  readonly gdp = 'GDP';
+  readonly gdpPerCapita = '1인당 GDP';
+  readonly urbanIncome = '도시 소득';
+  readonly ruralIncome = '농촌 소득';
+  readonly nationalRank = '전국 순위';
+  readonly stateRank = '주 내 순위';
+  // Age and sex
+  readonly ageStructure = '연령 구조';
+  readonly agePyramid = '인구 피라미드';
+  readonly ageSeries = '연도별 연령 구조';
+  readonly ageYoung = '0~14세';
+  readonly ageWorking = '15~64세';
+  readonly ageOld = '65세 이상';
+  readonly ageUnknown = '미상';
+  readonly under15 = '15세 미만';
+  readonly over65 = '65세 이상';
+  readonly male = '남성';
+  readonly female = '여성';
+  // Census, households, housing and residence
+  readonly census = '인구조사';
+  readonly census2010 = '2010년 인구조사';
+  readonly census2020 = '2020년 인구조사';
+  readonly censusChange = '2010~2020년 변화';
+  readonly censusYear = '조사 연도';
+  readonly annual = '연간 데이터';
+  readonly municipalityCensus = '인구조사 데이터';
+  readonly municipalityAnnual = '연간 데이터';
+  readonly population2020 = '2020년 인구';
+  readonly population2025 = '2025년 인구';
+  readonly population2025Register = '2025년 주민등록 인구';
+  readonly households = '가구 수';
+  readonly households2025 = '2025년 가구 수';
+  readonly householdPopulation = '가구 인구';
+  readonly householdSize = '평균 가구원 수';
+  readonly groupQuarters = '집단 거주 시설';
+  readonly housing = '주택';
+  readonly housingUnits = '주택 수';
+  readonly housingOccupied = '거주 중';
+  readonly housingVacant = '빈집';
+  readonly hukouPopulation = '호적 인구';
+  readonly cityHukouPopulation = '도시 호적 인구';
+  readonly cityPopulation = '도시 인구';
+  readonly urbanPopulation = '도시 인구';
+  readonly ruralPopulation = '농촌 인구';
+  readonly ethnicity = '민족';
+  readonly minorityShare = '소수민족 비율';
+  // Migration
+  readonly migration = '인구 이동';
+  readonly migrationDomestic = '국내 이동';
+  readonly migrationForeign = '국외 이동';
+  readonly domesticMigration = '국내 이주';
+  readonly internationalMigration = '국제 이주';
+  readonly netMigration = '순이동';
+  readonly netMigrationDomestic = '국내 순이동';
+  readonly netMigrationForeign = '국외 순이동';
+  readonly inMigration = '전입';
+  readonly outMigration = '전출';
+  readonly socialChange = '사회적 증감';
+  // Race and origin
+  readonly raceComposition = '인종 구성';
+  readonly raceSeries = '연도별 인종 구성';
+  readonly raceWhite = '백인';
+  readonly raceBlack = '흑인';
+  readonly raceAsian = '아시아계';
+  readonly raceHispanic = '히스패닉';
+  readonly raceNative = '아메리카 원주민';
+  readonly racePacific = '태평양 섬 주민';
+  readonly raceTwoPlus = '다인종';
+  readonly raceOther = '기타';
+  // Sources
+  readonly nbs = '중국 국가통계국';
+  readonly usCensus = '미국 인구조사국';
+  readonly japanStats = '일본 총무성 통계국';
+  readonly unWpp = 'UN WPP';
+}
