@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsPt extends AppLocalizationsEn {}
+/** Portuguese texts in Brazilian usage; the user is addressed with você. */
+export class AppLocalizationsPt implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'Início';
+  readonly navRankings = 'Classificações';
+  readonly navSearch = 'Pesquisar';
+  readonly navCompare = 'Comparar';
+  readonly navMore = 'Mais';
+  readonly rankings = 'Classificações';
+  readonly compare = 'Comparar';
+  readonly favorites = 'Favoritos';
+  readonly world = 'Mundo';
+  readonly china = 'China';
+  readonly usa = 'Estados Unidos';
+  readonly japan = 'Japão';
+  readonly chinaScopeNote = 'Dados por província / cidade / distrito';
+  readonly usaScopeNote = 'Dados por estado';
+  readonly japanScopeNote = 'Dados por província';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'Em breve';
+  // States, lists and actions
+  readonly loading = 'Carregando';
+  readonly noData = 'Sem dados';
+  readonly errorGeneric = 'Algo deu errado. Tente novamente.';
+  readonly retry = 'Tentar novamente';
+  readonly searchHint = 'Pesquisar países, províncias, cidades...';
+  readonly searchHistory = 'Pesquisas recentes';
+  readonly clear = 'Limpar';
+  readonly loadMore = 'Carregar mais';
+  readonly all = 'Todos';
+  readonly addRegion = 'Adicionar região';
+  readonly share = 'Compartilhar';
+  readonly viewAll = 'Ver tudo';
+  readonly viewDetails = 'Ver detalhes';
+  readonly sections = 'Seções';
+  // Settings and consent
+  readonly about = 'Sobre';
+  readonly privacy = 'Política de privacidade';
+  readonly dataSources = 'Fontes de dados';
+  readonly language = 'Idioma';
+  readonly theme = 'Tema';
+  readonly system = 'Padrão do sistema';
+  readonly light = 'Claro';
+  readonly dark = 'Escuro';
+  readonly clearCache = 'Limpar cache';
+  readonly analytics = 'Estatísticas de uso';
+  readonly analyticsDescription = 'Enviar dados de uso anônimos para ajudar a melhorar o app.';
+  readonly analyticsConsentTitle = 'Estatísticas anônimas';
+  readonly analyticsConsentBody =
+    'Permitir o envio de dados de uso anônimos para ajudar a melhorar o app? Você pode alterar isso depois em Mais.';
+  readonly analyticsAllow = 'Permitir';
+  readonly analyticsNotNow = 'Agora não';
+  // Sections, headings and notes
+  readonly overview = 'Visão geral';
+  readonly keyData = 'Dados principais';
+  readonly map = 'Mapa';
+  readonly historyTable = 'Tabela histórica';
+  readonly indicator = 'Indicador';
+  readonly year = 'Ano';
+  readonly rank = 'Posição';
+  readonly sourceLabel = 'Fonte';
+  readonly dataUpdated = 'Última atualização';
+  readonly latestData = 'Dados mais recentes';
+  readonly estimate = 'estimativa';
+  readonly projection = 'projeção';
+  readonly subdivisions = 'Subdivisões';
+  readonly worldMap = 'Mapa-múndi';
+  readonly worldMapFullscreen = 'Mapa em tela cheia';
+  readonly worldMapHint = 'Mais escuro = mais pessoas · arraste para os lados · toque em um país';
+  readonly worldMapZoomHint = 'Use dois dedos para ampliar · arraste · toque em um país';
+  readonly worldPopulation = 'População mundial';
+  readonly countriesRegions = 'Países e regiões';
+  readonly countries = 'países/regiões';
+  readonly perKm2 = 'hab./km²';
+  // Places and levels
+  readonly levelProvince = 'Província';
+  readonly levelCity = 'Cidade';
+  readonly levelDistrict = 'Distrito';
+  readonly region = 'Região';
+  readonly capital = 'Capital';
+  readonly coordinates = 'Coordenadas';
+  readonly area = 'Área';
+  readonly cities = 'Cidades';
+  readonly city = 'Cidade';
+  readonly county = 'Condado';
+  readonly counties = 'Condados';
+  readonly states = 'Estados';
+  readonly places = 'Cidades e CDP';
+  readonly prefecture = 'Província';
+  readonly prefectures = 'Províncias';
+  readonly municipality = 'Município';
+  readonly municipalities = 'Municípios';
+  readonly municipalityType = 'Tipo';
+  readonly municipalityCity = 'Cidade';
+  readonly municipalityTown = 'Vila';
+  readonly municipalityVillage = 'Aldeia';
+  readonly municipalityWard = 'Distrito';
+  readonly townships = 'Municípios';
+  // Indicators
+  readonly population = 'População';
+  readonly populationTrend = 'Tendência populacional';
+  readonly populationChange = 'Variação populacional';
+  readonly peakPopulation = 'Pico populacional';
+  readonly density = 'Densidade';
+  readonly growthRate = 'Taxa de crescimento';
+  readonly births = 'Nascimentos';
+  readonly deaths = 'Óbitos';
+  readonly birthRate = 'Taxa de natalidade';
+  readonly deathRate = 'Taxa de mortalidade';
+  readonly naturalChange = 'Crescimento natural';
+  readonly naturalGrowth = 'Crescimento natural';
+  readonly fertilityRate = 'Taxa de fecundidade';
+  readonly lifeExpectancy = 'Expectativa de vida';
+  readonly medianAge = 'Idade mediana';
+  readonly sexRatio = 'Razão de sexo';
+  readonly urbanization = 'Urbanização';
+  readonly gdp = 'PIB';
+  readonly gdpPerCapita = 'PIB per capita';
+  readonly urbanIncome = 'Renda urbana';
+  readonly ruralIncome = 'Renda rural';
+  readonly nationalRank = 'Posição nacional';
+  readonly stateRank = 'Posição no estado';
+  // Age and sex
+  readonly ageStructure = 'Estrutura etária';
+  readonly agePyramid = 'Pirâmide etária';
+  readonly ageSeries = 'Estrutura etária por ano';
+  readonly ageYoung = '0–14 anos';
+  readonly ageWorking = '15–64 anos';
+  readonly ageOld = '65+ anos';
+  readonly ageUnknown = 'Não informada';
+  readonly under15 = 'Menos de 15 anos';
+  readonly over65 = '65 anos ou mais';
+  readonly male = 'Homens';
+  readonly female = 'Mulheres';
+  // Census, households, housing and residence
+  readonly census = 'Censo';
+  readonly census2010 = 'Censo 2010';
+  readonly census2020 = 'Censo 2020';
+  readonly censusChange = 'Variação 2010–2020';
+  readonly censusYear = 'Ano do censo';
+  readonly annual = 'Dados anuais';
+  readonly municipalityCensus = 'Dados do censo';
+  readonly municipalityAnnual = 'Dados anuais';
+  readonly population2020 = 'População 2020';
+  readonly population2025 = 'População 2025';
+  readonly population2025Register = 'Registro de residentes 2025';
+  readonly households = 'Domicílios';
+  readonly households2025 = 'Domicílios 2025';
+  readonly householdPopulation = 'População em domicílios';
+  readonly householdSize = 'Moradores por domicílio';
+  readonly groupQuarters = 'Alojamentos coletivos';
+  readonly housing = 'Habitação';
+  readonly housingUnits = 'Domicílios';
+  readonly housingOccupied = 'Ocupados';
+  readonly housingVacant = 'Vagos';
+  readonly hukouPopulation = 'População com hukou';
+  readonly cityHukouPopulation = 'População urbana com hukou';
+  readonly cityPopulation = 'População urbana';
+  readonly urbanPopulation = 'População urbana';
+  readonly ruralPopulation = 'População rural';
+  readonly ethnicity = 'Etnias';
+  readonly minorityShare = 'Proporção de minorias';
+  // Migration
+  readonly migration = 'Migração';
+  readonly migrationDomestic = 'Migração interna';
+  readonly migrationForeign = 'Migração internacional';
+  readonly domesticMigration = 'Migração interna';
+  readonly internationalMigration = 'Migração internacional';
+  readonly netMigration = 'Migração líquida';
+  readonly netMigrationDomestic = 'Migração líquida interna';
+  readonly netMigrationForeign = 'Migração líquida internacional';
+  readonly inMigration = 'Migração de entrada';
+  readonly outMigration = 'Migração de saída';
+  readonly socialChange = 'Saldo migratório';
+  // Race and origin
+  readonly raceComposition = 'Composição racial';
+  readonly raceSeries = 'Composição racial por ano';
+  readonly raceWhite = 'Brancos';
+  readonly raceBlack = 'Negros';
+  readonly raceAsian = 'Asiáticos';
+  readonly raceHispanic = 'Hispânicos';
+  readonly raceNative = 'Nativos americanos';
+  readonly racePacific = 'Ilhéus do Pacífico';
+  readonly raceTwoPlus = 'Duas ou mais raças';
+  readonly raceOther = 'Outros';
+  // Sources
+  readonly nbs = 'NBS da China';
+  readonly usCensus = 'Departamento do Censo dos EUA';
+  readonly japanStats = 'Departamento de Estatística do Japão';
+  readonly unWpp = 'UN WPP';
+}
