@@ -1,4 +1,195 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsRu extends AppLocalizationsEn {}
+/** Russian texts; ё is always written and ranges use an en dash. */
+export class AppLocalizationsRu implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'Главная';
+  readonly navRankings = 'Рейтинги';
+  readonly navSearch = 'Поиск';
+  readonly navCompare = 'Сравнить';
+  readonly navMore = 'Ещё';
+  readonly rankings = 'Рейтинги';
+  readonly compare = 'Сравнить';
+  readonly favorites = 'Избранное';
+  readonly world = 'Мир';
+  readonly china = 'Китай';
+  readonly usa = 'США';
+  readonly japan = 'Япония';
+  readonly chinaScopeNote = 'Данные по провинциям / городам / районам';
+  readonly usaScopeNote = 'Данные по штатам';
+  readonly japanScopeNote = 'Данные по префектурам';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'Скоро';
+  // States, lists and actions
+  readonly loading = 'Загрузка';
+  readonly noData = 'Нет данных';
+  readonly errorGeneric = 'Что-то пошло не так. Попробуйте ещё раз.';
+  readonly retry = 'Повторить';
+  readonly searchHint = 'Поиск стран, провинций, городов...';
+  readonly searchHistory = 'Недавние запросы';
+  readonly clear = 'Очистить';
+  readonly loadMore = 'Загрузить ещё';
+  readonly all = 'Все';
+  readonly addRegion = 'Добавить регион';
+  readonly share = 'Поделиться';
+  readonly viewAll = 'Показать все';
+  readonly viewDetails = 'Подробнее';
+  readonly sections = 'Разделы';
+  // Settings and consent
+  readonly about = 'О приложении';
+  readonly privacy = 'Политика конфиденциальности';
+  readonly dataSources = 'Источники данных';
+  readonly language = 'Язык';
+  readonly theme = 'Тема';
+  readonly system = 'Как в системе';
+  readonly light = 'Светлая';
+  readonly dark = 'Тёмная';
+  readonly clearCache = 'Очистить кэш';
+  readonly analytics = 'Статистика использования';
+  readonly analyticsDescription =
+    'Отправлять анонимные данные об использовании, чтобы помочь улучшить приложение.';
+  readonly analyticsConsentTitle = 'Анонимная статистика';
+  readonly analyticsConsentBody =
+    'Разрешить отправку анонимных данных об использовании, чтобы помочь улучшить приложение? Это можно изменить позже в разделе «Ещё».';
+  readonly analyticsAllow = 'Разрешить';
+  readonly analyticsNotNow = 'Не сейчас';
+  // Sections, headings and notes
+  readonly overview = 'Обзор';
+  readonly keyData = 'Основные данные';
+  readonly map = 'Карта';
+  readonly historyTable = 'Таблица по годам';
+  readonly indicator = 'Показатель';
+  readonly year = 'Год';
+  readonly rank = 'Место';
+  readonly sourceLabel = 'Источник';
+  readonly dataUpdated = 'Обновлено';
+  readonly latestData = 'Последние данные';
+  readonly estimate = 'оценка';
+  readonly projection = 'прогноз';
+  readonly subdivisions = 'Административные единицы';
+  readonly worldMap = 'Карта мира';
+  readonly worldMapFullscreen = 'Карта на весь экран';
+  readonly worldMapHint = 'Темнее = больше людей · листайте вбок · нажмите на страну';
+  readonly worldMapZoomHint = 'Масштаб двумя пальцами · перетаскивайте · нажмите на страну';
+  readonly worldPopulation = 'Население мира';
+  readonly countriesRegions = 'Страны и регионы';
+  readonly countries = 'стран/регионов';
+  readonly perKm2 = 'чел./км²';
+  // Places and levels
+  readonly levelProvince = 'Провинция';
+  readonly levelCity = 'Город';
+  readonly levelDistrict = 'Район';
+  readonly region = 'Регион';
+  readonly capital = 'Столица';
+  readonly coordinates = 'Координаты';
+  readonly area = 'Площадь';
+  readonly cities = 'Города';
+  readonly city = 'Город';
+  readonly county = 'Округ';
+  readonly counties = 'Округа';
+  readonly states = 'Штаты';
+  readonly places = 'Города и CDP';
+  readonly prefecture = 'Префектура';
+  readonly prefectures = 'Префектуры';
+  readonly municipality = 'Муниципалитет';
+  readonly municipalities = 'Муниципалитеты';
+  readonly municipalityType = 'Тип';
+  readonly municipalityCity = 'Город';
+  readonly municipalityTown = 'Посёлок';
+  readonly municipalityVillage = 'Село';
+  readonly municipalityWard = 'Район';
+  readonly townships = 'Волости и посёлки';
+  // Indicators
+  readonly population = 'Население';
+  readonly populationTrend = 'Динамика населения';
+  readonly populationChange = 'Изменение населения';
+  readonly peakPopulation = 'Пиковая численность';
+  readonly density = 'Плотность';
+  readonly growthRate = 'Темп роста';
+  readonly births = 'Рождения';
+  readonly deaths = 'Смерти';
+  readonly birthRate = 'Рождаемость';
+  readonly deathRate = 'Смертность';
+  readonly naturalChange = 'Естественный прирост';
+  readonly naturalGrowth = 'Естественный прирост';
+  readonly fertilityRate = 'Коэффициент фертильности';
+  readonly lifeExpectancy = 'Продолжительность жизни';
+  readonly medianAge = 'Медианный возраст';
+  readonly sexRatio = 'Соотношение полов';
+  readonly urbanization = 'Урбанизация';
+  readonly gdp = 'ВВП';
+  readonly gdpPerCapita = 'ВВП на душу населения';
+  readonly urbanIncome = 'Доход в городе';
+  readonly ruralIncome = 'Доход на селе';
+  readonly nationalRank = 'Место в стране';
+  readonly stateRank = 'Место в штате';
+  // Age and sex
+  readonly ageStructure = 'Возрастная структура';
+  readonly agePyramid = 'Возрастная пирамида';
+  readonly ageSeries = 'Возрастная структура по годам';
+  readonly ageYoung = '0–14 лет';
+  readonly ageWorking = '15–64 лет';
+  readonly ageOld = '65+ лет';
+  readonly ageUnknown = 'Возраст не указан';
+  readonly under15 = 'Младше 15 лет';
+  readonly over65 = 'Старше 65 лет';
+  readonly male = 'Мужчины';
+  readonly female = 'Женщины';
+  // Census, households, housing and residence
+  readonly census = 'Перепись';
+  readonly census2010 = 'Перепись 2010';
+  readonly census2020 = 'Перепись 2020';
+  readonly censusChange = 'Изменение 2010–2020';
+  readonly censusYear = 'Год переписи';
+  readonly annual = 'Годовые данные';
+  readonly municipalityCensus = 'Данные переписи';
+  readonly municipalityAnnual = 'Годовые данные';
+  readonly population2020 = 'Население 2020';
+  readonly population2025 = 'Население 2025';
+  readonly population2025Register = 'Реестр жителей 2025';
+  readonly households = 'Домохозяйства';
+  readonly households2025 = 'Домохозяйства 2025';
+  readonly householdPopulation = 'Население домохозяйств';
+  readonly householdSize = 'Размер домохозяйства';
+  readonly groupQuarters = 'Коллективное проживание';
+  readonly housing = 'Жильё';
+  readonly housingUnits = 'Жилые единицы';
+  readonly housingOccupied = 'Занятые';
+  readonly housingVacant = 'Пустующие';
+  readonly hukouPopulation = 'Население по хукоу';
+  readonly cityHukouPopulation = 'Городское население по хукоу';
+  readonly cityPopulation = 'Городское население';
+  readonly urbanPopulation = 'Городское население';
+  readonly ruralPopulation = 'Сельское население';
+  readonly ethnicity = 'Этнический состав';
+  readonly minorityShare = 'Доля меньшинств';
+  // Migration
+  readonly migration = 'Миграция';
+  readonly migrationDomestic = 'Внутренняя миграция';
+  readonly migrationForeign = 'Международная миграция';
+  readonly domesticMigration = 'Внутренняя миграция';
+  readonly internationalMigration = 'Международная миграция';
+  readonly netMigration = 'Сальдо миграции';
+  readonly netMigrationDomestic = 'Сальдо внутренней миграции';
+  readonly netMigrationForeign = 'Сальдо международной миграции';
+  readonly inMigration = 'Прибывшие';
+  readonly outMigration = 'Выбывшие';
+  readonly socialChange = 'Миграционный прирост';
+  // Race and origin
+  readonly raceComposition = 'Расовый состав';
+  readonly raceSeries = 'Расовый состав по годам';
+  readonly raceWhite = 'Белые';
+  readonly raceBlack = 'Чернокожие';
+  readonly raceAsian = 'Азиаты';
+  readonly raceHispanic = 'Латиноамериканцы';
+  readonly raceNative = 'Коренные американцы';
+  readonly racePacific = 'Тихоокеанские островитяне';
+  readonly raceTwoPlus = 'Две расы и более';
+  readonly raceOther = 'Другие';
+  // Sources
+  readonly nbs = 'ГСУ Китая';
+  readonly usCensus = 'Бюро переписи США';
+  readonly japanStats = 'Статистическое бюро Японии';
+  readonly unWpp = 'UN WPP';
+}
