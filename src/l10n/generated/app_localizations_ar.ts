@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsAr extends AppLocalizationsEn {}
+/** Arabic texts; numbers stay in Western digits. */
+export class AppLocalizationsAr implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'الرئيسية';
+  readonly navRankings = 'التصنيفات';
+  readonly navSearch = 'بحث';
+  readonly navCompare = 'مقارنة';
+  readonly navMore = 'المزيد';
+  readonly rankings = 'التصنيفات';
+  readonly compare = 'مقارنة';
+  readonly favorites = 'المفضلة';
+  readonly world = 'العالم';
+  readonly china = 'الصين';
+  readonly usa = 'الولايات المتحدة';
+  readonly japan = 'اليابان';
+  readonly chinaScopeNote = 'بيانات المقاطعات / المدن / المناطق';
+  readonly usaScopeNote = 'بيانات على مستوى الولايات';
+  readonly japanScopeNote = 'بيانات على مستوى المحافظات';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'قريبًا';
+  // States, lists and actions
+  readonly loading = 'جارٍ التحميل';
+  readonly noData = 'لا توجد بيانات';
+  readonly errorGeneric = 'حدث خطأ. يرجى المحاولة مرة أخرى.';
+  readonly retry = 'إعادة المحاولة';
+  readonly searchHint = 'ابحث عن دول ومقاطعات ومدن...';
+  readonly searchHistory = 'عمليات البحث الأخيرة';
+  readonly clear = 'مسح';
+  readonly loadMore = 'تحميل المزيد';
+  readonly all = 'الكل';
+  readonly addRegion = 'إضافة منطقة';
+  readonly share = 'مشاركة';
+  readonly viewAll = 'عرض الكل';
+  readonly viewDetails = 'عرض التفاصيل';
+  readonly sections = 'الأقسام';
+  // Settings and consent
+  readonly about = 'حول';
+  readonly privacy = 'سياسة الخصوصية';
+  readonly dataSources = 'مصادر البيانات';
+  readonly language = 'اللغة';
+  readonly theme = 'المظهر';
+  readonly system = 'النظام';
+  readonly light = 'فاتح';
+  readonly dark = 'داكن';
+  readonly clearCache = 'مسح الذاكرة المؤقتة';
+  readonly analytics = 'الإحصاءات';
+  readonly analyticsDescription = 'إرسال بيانات استخدام مجهولة الهوية للمساعدة في تحسين التطبيق.';
+  readonly analyticsConsentTitle = 'إحصاءات مجهولة الهوية';
+  readonly analyticsConsentBody =
+    'هل تسمح بإرسال بيانات استخدام مجهولة الهوية للمساعدة في تحسين التطبيق؟ يمكنك تغيير ذلك لاحقًا من «المزيد».';
+  readonly analyticsAllow = 'السماح';
+  readonly analyticsNotNow = 'ليس الآن';
+  // Sections, headings and notes
+  readonly overview = 'نظرة عامة';
+  readonly keyData = 'بيانات رئيسية';
+  readonly map = 'الخريطة';
+  readonly historyTable = 'الجدول التاريخي';
+  readonly indicator = 'المؤشر';
+  readonly year = 'السنة';
+  readonly rank = 'الترتيب';
+  readonly sourceLabel = 'المصدر';
+  readonly dataUpdated = 'آخر تحديث للبيانات';
+  readonly latestData = 'أحدث البيانات';
+  readonly estimate = 'تقدير';
+  readonly projection = 'توقع';
+  readonly subdivisions = 'التقسيمات الإدارية';
+  readonly worldMap = 'خريطة العالم';
+  readonly worldMapFullscreen = 'الخريطة بملء الشاشة';
+  readonly worldMapHint = 'الأغمق = سكان أكثر · اسحب جانبيًا · انقر على دولة';
+  readonly worldMapZoomHint = 'باعد بإصبعين للتكبير · اسحب · انقر على دولة';
+  readonly worldPopulation = 'سكان العالم';
+  readonly countriesRegions = 'الدول والمناطق';
+  readonly countries = 'دول/مناطق';
+  readonly perKm2 = 'نسمة/كم²';
+  // Places and levels
+  readonly levelProvince = 'مقاطعة';
+  readonly levelCity = 'مدينة';
+  readonly levelDistrict = 'منطقة';
+  readonly region = 'الإقليم';
+  readonly capital = 'العاصمة';
+  readonly coordinates = 'الإحداثيات';
+  readonly area = 'المساحة';
+  readonly cities = 'المدن';
+  readonly city = 'مدينة';
+  readonly county = 'مقاطعة';
+  readonly counties = 'المقاطعات';
+  readonly states = 'الولايات';
+  readonly places = 'المدن ومناطق CDP';
+  readonly prefecture = 'محافظة';
+  readonly prefectures = 'المحافظات';
+  readonly municipality = 'بلدية';
+  readonly municipalities = 'البلديات';
+  readonly municipalityType = 'النوع';
+  readonly municipalityCity = 'مدينة';
+  readonly municipalityTown = 'بلدة';
+  readonly municipalityVillage = 'قرية';
+  readonly municipalityWard = 'حي';
+  readonly townships = 'البلديات';
+  // Indicators
+  readonly population = 'السكان';
+  readonly populationTrend = 'اتجاه السكان';
+  readonly populationChange = 'التغير السكاني';
+  readonly peakPopulation = 'ذروة السكان';
+  readonly density = 'الكثافة';
+  readonly growthRate = 'معدل النمو';
+  readonly births = 'المواليد';
+  readonly deaths = 'الوفيات';
+  readonly birthRate = 'معدل المواليد';
+  readonly deathRate = 'معدل الوفيات';
+  readonly naturalChange = 'التغير الطبيعي';
+  readonly naturalGrowth = 'النمو الطبيعي';
+  readonly fertilityRate = 'معدل الخصوبة';
+  readonly lifeExpectancy = 'متوسط العمر المتوقع';
+  readonly medianAge = 'العمر الوسيط';
+  readonly sexRatio = 'نسبة الجنس';
+  readonly urbanization = 'التحضر';
+  readonly gdp = 'الناتج المحلي الإجمالي';
+  readonly gdpPerCapita = 'نصيب الفرد من الناتج المحلي';
+  readonly urbanIncome = 'دخل الحضر';
+  readonly ruralIncome = 'دخل الريف';
+  readonly nationalRank = 'الترتيب الوطني';
+  readonly stateRank = 'الترتيب في الولاية';
+  // Age and sex
+  readonly ageStructure = 'التركيب العمري';
+  readonly agePyramid = 'الهرم العمري';
+  readonly ageSeries = 'التركيب العمري حسب السنة';
+  readonly ageYoung = '0–14 سنة';
+  readonly ageWorking = '15–64 سنة';
+  readonly ageOld = '65+ سنة';
+  readonly ageUnknown = 'غير معروف';
+  readonly under15 = 'أقل من 15';
+  readonly over65 = 'أكثر من 65';
+  readonly male = 'ذكور';
+  readonly female = 'إناث';
+  // Census, households, housing and residence
+  readonly census = 'التعداد';
+  readonly census2010 = 'تعداد 2010';
+  readonly census2020 = 'تعداد 2020';
+  readonly censusChange = 'التغير 2010–2020';
+  readonly censusYear = 'سنة التعداد';
+  readonly annual = 'البيانات السنوية';
+  readonly municipalityCensus = 'بيانات التعداد';
+  readonly municipalityAnnual = 'البيانات السنوية';
+  readonly population2020 = 'سكان 2020';
+  readonly population2025 = 'سكان 2025';
+  readonly population2025Register = 'سجل السكان 2025';
+  readonly households = 'الأسر';
+  readonly households2025 = 'أسر 2025';
+  readonly householdPopulation = 'سكان الأسر';
+  readonly householdSize = 'حجم الأسرة';
+  readonly groupQuarters = 'المساكن الجماعية';
+  readonly housing = 'الإسكان';
+  readonly housingUnits = 'الوحدات السكنية';
+  readonly housingOccupied = 'مشغولة';
+  readonly housingVacant = 'شاغرة';
+  readonly hukouPopulation = 'السكان المسجلون (هوكو)';
+  readonly cityHukouPopulation = 'سكان المدينة المسجلون (هوكو)';
+  readonly cityPopulation = 'سكان المدينة';
+  readonly urbanPopulation = 'سكان الحضر';
+  readonly ruralPopulation = 'سكان الريف';
+  readonly ethnicity = 'المجموعات العرقية';
+  readonly minorityShare = 'نسبة الأقليات';
+  // Migration
+  readonly migration = 'الهجرة';
+  readonly migrationDomestic = 'الهجرة الداخلية';
+  readonly migrationForeign = 'الهجرة الدولية';
+  readonly domesticMigration = 'الهجرة الداخلية';
+  readonly internationalMigration = 'الهجرة الدولية';
+  readonly netMigration = 'صافي الهجرة';
+  readonly netMigrationDomestic = 'صافي الهجرة الداخلية';
+  readonly netMigrationForeign = 'صافي الهجرة الدولية';
+  readonly inMigration = 'الوافدون';
+  readonly outMigration = 'المغادرون';
+  readonly socialChange = 'صافي الهجرة';
+  // Race and origin
+  readonly raceComposition = 'التركيب العرقي';
+  readonly raceSeries = 'التركيب العرقي حسب السنة';
+  readonly raceWhite = 'البيض';
+  readonly raceBlack = 'السود';
+  readonly raceAsian = 'الآسيويون';
+  readonly raceHispanic = 'ذوو الأصول اللاتينية';
+  readonly raceNative = 'الأمريكيون الأصليون';
+  readonly racePacific = 'سكان جزر المحيط الهادئ';
+  readonly raceTwoPlus = 'عرقان أو أكثر';
+  readonly raceOther = 'أعراق أخرى';
+  // Sources
+  readonly nbs = 'المكتب الوطني للإحصاء الصيني';
+  readonly usCensus = 'مكتب الإحصاء الأمريكي';
+  readonly japanStats = 'مكتب الإحصاء الياباني';
+  readonly unWpp = 'UN WPP';
+}
