@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsDe extends AppLocalizationsEn {}
+/** German texts; the user is addressed with du. */
+export class AppLocalizationsDe implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'Start';
+  readonly navRankings = 'Ranglisten';
+  readonly navSearch = 'Suche';
+  readonly navCompare = 'Vergleichen';
+  readonly navMore = 'Mehr';
+  readonly rankings = 'Ranglisten';
+  readonly compare = 'Vergleichen';
+  readonly favorites = 'Favoriten';
+  readonly world = 'Welt';
+  readonly china = 'China';
+  readonly usa = 'USA';
+  readonly japan = 'Japan';
+  readonly chinaScopeNote = 'Daten zu Provinzen / Städten / Bezirken';
+  readonly usaScopeNote = 'Daten auf Ebene der Bundesstaaten';
+  readonly japanScopeNote = 'Daten auf Ebene der Präfekturen';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'Bald verfügbar';
+  // States, lists and actions
+  readonly loading = 'Wird geladen';
+  readonly noData = 'Keine Daten';
+  readonly errorGeneric = 'Etwas ist schiefgelaufen. Bitte erneut versuchen.';
+  readonly retry = 'Erneut versuchen';
+  readonly searchHint = 'Länder, Provinzen, Städte suchen...';
+  readonly searchHistory = 'Letzte Suchen';
+  readonly clear = 'Löschen';
+  readonly loadMore = 'Mehr laden';
+  readonly all = 'Alle';
+  readonly addRegion = 'Region hinzufügen';
+  readonly share = 'Teilen';
+  readonly viewAll = 'Alle anzeigen';
+  readonly viewDetails = 'Details anzeigen';
+  readonly sections = 'Abschnitte';
+  // Settings and consent
+  readonly about = 'Über uns';
+  readonly privacy = 'Datenschutzerklärung';
+  readonly dataSources = 'Datenquellen';
+  readonly language = 'Sprache';
+  readonly theme = 'Design';
+  readonly system = 'System';
+  readonly light = 'Hell';
+  readonly dark = 'Dunkel';
+  readonly clearCache = 'Cache leeren';
+  readonly analytics = 'Statistik';
+  readonly analyticsDescription = 'Anonyme Nutzungsdaten senden, um die App zu verbessern.';
+  readonly analyticsConsentTitle = 'Anonyme Statistik';
+  readonly analyticsConsentBody =
+    'Anonyme Nutzungsdaten senden, um die App zu verbessern? Du kannst dies später unter Mehr ändern.';
+  readonly analyticsAllow = 'Erlauben';
+  readonly analyticsNotNow = 'Nicht jetzt';
+  // Sections, headings and notes
+  readonly overview = 'Übersicht';
+  readonly keyData = 'Eckdaten';
+  readonly map = 'Karte';
+  readonly historyTable = 'Zeitreihe';
+  readonly indicator = 'Indikator';
+  readonly year = 'Jahr';
+  readonly rank = 'Rang';
+  readonly sourceLabel = 'Quelle';
+  readonly dataUpdated = 'Datenstand';
+  readonly latestData = 'Neueste Daten';
+  readonly estimate = 'Schätzung';
+  readonly projection = 'Prognose';
+  readonly subdivisions = 'Untergebiete';
+  readonly worldMap = 'Weltkarte';
+  readonly worldMapFullscreen = 'Karte im Vollbild';
+  readonly worldMapHint = 'Dunkler = mehr Menschen · seitlich ziehen · Land antippen';
+  readonly worldMapZoomHint = 'Mit zwei Fingern zoomen · ziehen · Land antippen';
+  readonly worldPopulation = 'Weltbevölkerung';
+  readonly countriesRegions = 'Länder & Regionen';
+  readonly countries = 'Länder/Regionen';
+  readonly perKm2 = 'Einw./km²';
+  // Places and levels
+  readonly levelProvince = 'Provinz';
+  readonly levelCity = 'Stadt';
+  readonly levelDistrict = 'Bezirk';
+  readonly region = 'Region';
+  readonly capital = 'Hauptstadt';
+  readonly coordinates = 'Koordinaten';
+  readonly area = 'Fläche';
+  readonly cities = 'Städte';
+  readonly city = 'Stadt';
+  readonly county = 'County';
+  readonly counties = 'Countys';
+  readonly states = 'Bundesstaaten';
+  readonly places = 'Städte und CDP';
+  readonly prefecture = 'Präfektur';
+  readonly prefectures = 'Präfekturen';
+  readonly municipality = 'Gemeinde';
+  readonly municipalities = 'Gemeinden';
+  readonly municipalityType = 'Typ';
+  readonly municipalityCity = 'Stadt';
+  readonly municipalityTown = 'Kleinstadt';
+  readonly municipalityVillage = 'Dorf';
+  readonly municipalityWard = 'Bezirk';
+  readonly townships = 'Gemeinden';
+  // Indicators
+  readonly population = 'Bevölkerung';
+  readonly populationTrend = 'Bevölkerungsentwicklung';
+  readonly populationChange = 'Bevölkerungsveränderung';
+  readonly peakPopulation = 'Höchststand der Bevölkerung';
+  readonly density = 'Dichte';
+  readonly growthRate = 'Wachstumsrate';
+  readonly births = 'Geburten';
+  readonly deaths = 'Sterbefälle';
+  readonly birthRate = 'Geburtenrate';
+  readonly deathRate = 'Sterberate';
+  readonly naturalChange = 'Natürlicher Saldo';
+  readonly naturalGrowth = 'Natürliches Wachstum';
+  readonly fertilityRate = 'Fertilitätsrate';
+  readonly lifeExpectancy = 'Lebenserwartung';
+  readonly medianAge = 'Medianalter';
+  readonly sexRatio = 'Geschlechterverhältnis';
+  readonly urbanization = 'Urbanisierung';
+  readonly gdp = 'BIP';
+  readonly gdpPerCapita = 'BIP pro Kopf';
+  readonly urbanIncome = 'Städtisches Einkommen';
+  readonly ruralIncome = 'Ländliches Einkommen';
+  readonly nationalRank = 'Rang landesweit';
+  readonly stateRank = 'Rang im Bundesstaat';
+  // Age and sex
+  readonly ageStructure = 'Altersstruktur';
+  readonly agePyramid = 'Alterspyramide';
+  readonly ageSeries = 'Altersstruktur nach Jahr';
+  readonly ageYoung = '0–14 Jahre';
+  readonly ageWorking = '15–64 Jahre';
+  readonly ageOld = '65+ Jahre';
+  readonly ageUnknown = 'Unbekannt';
+  readonly under15 = 'Unter 15';
+  readonly over65 = 'Über 65';
+  readonly male = 'Männer';
+  readonly female = 'Frauen';
+  // Census, households, housing and residence
+  readonly census = 'Zensus';
+  readonly census2010 = 'Zensus 2010';
+  readonly census2020 = 'Zensus 2020';
+  readonly censusChange = 'Veränderung 2010–2020';
+  readonly censusYear = 'Zensusjahr';
+  readonly annual = 'Jahresdaten';
+  readonly municipalityCensus = 'Zensusdaten';
+  readonly municipalityAnnual = 'Jahresdaten';
+  readonly population2020 = 'Bevölkerung 2020';
+  readonly population2025 = 'Bevölkerung 2025';
+  readonly population2025Register = 'Melderegister 2025';
+  readonly households = 'Haushalte';
+  readonly households2025 = 'Haushalte 2025';
+  readonly householdPopulation = 'Bevölkerung in Haushalten';
+  readonly householdSize = 'Haushaltsgröße';
+  readonly groupQuarters = 'Gemeinschaftsunterkünfte';
+  readonly housing = 'Wohnen';
+  readonly housingUnits = 'Wohneinheiten';
+  readonly housingOccupied = 'Bewohnt';
+  readonly housingVacant = 'Leer stehend';
+  readonly hukouPopulation = 'Hukou-Bevölkerung';
+  readonly cityHukouPopulation = 'Hukou-Stadtbevölkerung';
+  readonly cityPopulation = 'Stadtbevölkerung';
+  readonly urbanPopulation = 'Stadtbevölkerung';
+  readonly ruralPopulation = 'Landbevölkerung';
+  readonly ethnicity = 'Ethnische Gruppen';
+  readonly minorityShare = 'Anteil der Minderheiten';
+  // Migration
+  readonly migration = 'Wanderungen';
+  readonly migrationDomestic = 'Binnenwanderung';
+  readonly migrationForeign = 'Internationale Wanderung';
+  readonly domesticMigration = 'Binnenwanderung';
+  readonly internationalMigration = 'Internationale Wanderung';
+  readonly netMigration = 'Nettomigration';
+  readonly netMigrationDomestic = 'Saldo der Binnenwanderung';
+  readonly netMigrationForeign = 'Saldo der Auslandswanderung';
+  readonly inMigration = 'Zuzüge';
+  readonly outMigration = 'Fortzüge';
+  readonly socialChange = 'Wanderungssaldo';
+  // Race and origin
+  readonly raceComposition = 'Zusammensetzung nach Herkunft';
+  readonly raceSeries = 'Herkunft nach Jahr';
+  readonly raceWhite = 'Weiß';
+  readonly raceBlack = 'Schwarz';
+  readonly raceAsian = 'Asiatisch';
+  readonly raceHispanic = 'Hispanisch';
+  readonly raceNative = 'Indigene Amerikaner';
+  readonly racePacific = 'Pazifikinsulaner';
+  readonly raceTwoPlus = 'Zwei oder mehr';
+  readonly raceOther = 'Andere';
+  // Sources
+  readonly nbs = 'NBS Chinas';
+  readonly usCensus = 'US-Zensusbehörde';
+  readonly japanStats = 'Statistikamt Japans';
+  readonly unWpp = 'UN WPP';
+}
