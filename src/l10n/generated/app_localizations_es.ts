@@ -1,4 +1,194 @@
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '../app_localizations';
 
-// Placeholder until the translation lands: English texts.
-export class AppLocalizationsEs extends AppLocalizationsEn {}
+/** Spanish texts; the user is addressed with tú. */
+export class AppLocalizationsEs implements AppLocalizations {
+  // Title, tabs and areas
+  readonly appTitle = 'Population Tovrel';
+  readonly navHome = 'Inicio';
+  readonly navRankings = 'Clasificaciones';
+  readonly navSearch = 'Buscar';
+  readonly navCompare = 'Comparar';
+  readonly navMore = 'Más';
+  readonly rankings = 'Clasificaciones';
+  readonly compare = 'Comparar';
+  readonly favorites = 'Favoritos';
+  readonly world = 'Mundo';
+  readonly china = 'China';
+  readonly usa = 'Estados Unidos';
+  readonly japan = 'Japón';
+  readonly chinaScopeNote = 'Datos de provincias / ciudades / distritos';
+  readonly usaScopeNote = 'Datos por estado';
+  readonly japanScopeNote = 'Datos por prefectura';
+  readonly worldScopeNote = '1950–2100';
+  readonly comingSoon = 'Próximamente';
+  // States, lists and actions
+  readonly loading = 'Cargando';
+  readonly noData = 'Sin datos';
+  readonly errorGeneric = 'Algo salió mal. Inténtalo de nuevo.';
+  readonly retry = 'Reintentar';
+  readonly searchHint = 'Buscar países, provincias, ciudades...';
+  readonly searchHistory = 'Búsquedas recientes';
+  readonly clear = 'Borrar';
+  readonly loadMore = 'Cargar más';
+  readonly all = 'Todos';
+  readonly addRegion = 'Añadir región';
+  readonly share = 'Compartir';
+  readonly viewAll = 'Ver todo';
+  readonly viewDetails = 'Ver detalles';
+  readonly sections = 'Secciones';
+  // Settings and consent
+  readonly about = 'Acerca de';
+  readonly privacy = 'Política de privacidad';
+  readonly dataSources = 'Fuentes de datos';
+  readonly language = 'Idioma';
+  readonly theme = 'Tema';
+  readonly system = 'Sistema';
+  readonly light = 'Claro';
+  readonly dark = 'Oscuro';
+  readonly clearCache = 'Borrar caché';
+  readonly analytics = 'Estadísticas';
+  readonly analyticsDescription = 'Envía datos de uso anónimos para ayudar a mejorar la app.';
+  readonly analyticsConsentTitle = 'Estadísticas anónimas';
+  readonly analyticsConsentBody =
+    '¿Permites enviar datos de uso anónimos para ayudar a mejorar la app? Puedes cambiarlo en Más.';
+  readonly analyticsAllow = 'Permitir';
+  readonly analyticsNotNow = 'Ahora no';
+  // Sections, headings and notes
+  readonly overview = 'Resumen';
+  readonly keyData = 'Datos clave';
+  readonly map = 'Mapa';
+  readonly historyTable = 'Tabla histórica';
+  readonly indicator = 'Indicador';
+  readonly year = 'Año';
+  readonly rank = 'Puesto';
+  readonly sourceLabel = 'Fuente';
+  readonly dataUpdated = 'Datos actualizados';
+  readonly latestData = 'Datos más recientes';
+  readonly estimate = 'estimación';
+  readonly projection = 'proyección';
+  readonly subdivisions = 'Subdivisiones';
+  readonly worldMap = 'Mapa mundial';
+  readonly worldMapFullscreen = 'Mapa a pantalla completa';
+  readonly worldMapHint = 'Más oscuro = más población · desliza de lado · toca un país';
+  readonly worldMapZoomHint = 'Pellizca para ampliar · arrastra · toca un país';
+  readonly worldPopulation = 'Población mundial';
+  readonly countriesRegions = 'Países y regiones';
+  readonly countries = 'países/regiones';
+  readonly perKm2 = 'hab./km²';
+  // Places and levels
+  readonly levelProvince = 'Provincia';
+  readonly levelCity = 'Ciudad';
+  readonly levelDistrict = 'Distrito';
+  readonly region = 'Región';
+  readonly capital = 'Capital';
+  readonly coordinates = 'Coordenadas';
+  readonly area = 'Superficie';
+  readonly cities = 'Ciudades';
+  readonly city = 'Ciudad';
+  readonly county = 'Condado';
+  readonly counties = 'Condados';
+  readonly states = 'Estados';
+  readonly places = 'Ciudades y CDP';
+  readonly prefecture = 'Prefectura';
+  readonly prefectures = 'Prefecturas';
+  readonly municipality = 'Municipio';
+  readonly municipalities = 'Municipios';
+  readonly municipalityType = 'Tipo';
+  readonly municipalityCity = 'Ciudad';
+  readonly municipalityTown = 'Pueblo';
+  readonly municipalityVillage = 'Aldea';
+  readonly municipalityWard = 'Distrito';
+  readonly townships = 'Municipios';
+  // Indicators
+  readonly population = 'Población';
+  readonly populationTrend = 'Evolución de la población';
+  readonly populationChange = 'Cambio de población';
+  readonly peakPopulation = 'Población máxima';
+  readonly density = 'Densidad';
+  readonly growthRate = 'Tasa de crecimiento';
+  readonly births = 'Nacimientos';
+  readonly deaths = 'Defunciones';
+  readonly birthRate = 'Tasa de natalidad';
+  readonly deathRate = 'Tasa de mortalidad';
+  readonly naturalChange = 'Saldo natural';
+  readonly naturalGrowth = 'Crecimiento natural';
+  readonly fertilityRate = 'Tasa de fecundidad';
+  readonly lifeExpectancy = 'Esperanza de vida';
+  readonly medianAge = 'Edad mediana';
+  readonly sexRatio = 'Razón de sexos';
+  readonly urbanization = 'Urbanización';
+  readonly gdp = 'PIB';
+  readonly gdpPerCapita = 'PIB per cápita';
+  readonly urbanIncome = 'Ingreso urbano';
+  readonly ruralIncome = 'Ingreso rural';
+  readonly nationalRank = 'Puesto nacional';
+  readonly stateRank = 'Puesto en el estado';
+  // Age and sex
+  readonly ageStructure = 'Estructura por edad';
+  readonly agePyramid = 'Pirámide de edades';
+  readonly ageSeries = 'Estructura por edad por año';
+  readonly ageYoung = '0–14 años';
+  readonly ageWorking = '15–64 años';
+  readonly ageOld = '65+ años';
+  readonly ageUnknown = 'Desconocida';
+  readonly under15 = 'Menores de 15';
+  readonly over65 = 'Mayores de 65';
+  readonly male = 'Hombres';
+  readonly female = 'Mujeres';
+  // Census, households, housing and residence
+  readonly census = 'Censo';
+  readonly census2010 = 'Censo 2010';
+  readonly census2020 = 'Censo 2020';
+  readonly censusChange = 'Cambio 2010–2020';
+  readonly censusYear = 'Año del censo';
+  readonly annual = 'Datos anuales';
+  readonly municipalityCensus = 'Datos del censo';
+  readonly municipalityAnnual = 'Datos anuales';
+  readonly population2020 = 'Población 2020';
+  readonly population2025 = 'Población 2025';
+  readonly population2025Register = 'Registro de residentes 2025';
+  readonly households = 'Hogares';
+  readonly households2025 = 'Hogares 2025';
+  readonly householdPopulation = 'Población en hogares';
+  readonly householdSize = 'Tamaño del hogar';
+  readonly groupQuarters = 'Viviendas colectivas';
+  readonly housing = 'Vivienda';
+  readonly housingUnits = 'Viviendas';
+  readonly housingOccupied = 'Ocupadas';
+  readonly housingVacant = 'Vacías';
+  readonly hukouPopulation = 'Población con hukou';
+  readonly cityHukouPopulation = 'Población urbana con hukou';
+  readonly cityPopulation = 'Población urbana';
+  readonly urbanPopulation = 'Población urbana';
+  readonly ruralPopulation = 'Población rural';
+  readonly ethnicity = 'Grupos étnicos';
+  readonly minorityShare = 'Porcentaje de minorías';
+  // Migration
+  readonly migration = 'Migración';
+  readonly migrationDomestic = 'Migración interna';
+  readonly migrationForeign = 'Migración internacional';
+  readonly domesticMigration = 'Migración interna';
+  readonly internationalMigration = 'Migración internacional';
+  readonly netMigration = 'Migración neta';
+  readonly netMigrationDomestic = 'Migración interna neta';
+  readonly netMigrationForeign = 'Migración internacional neta';
+  readonly inMigration = 'Llegadas';
+  readonly outMigration = 'Salidas';
+  readonly socialChange = 'Saldo migratorio';
+  // Race and origin
+  readonly raceComposition = 'Composición racial';
+  readonly raceSeries = 'Composición racial por año';
+  readonly raceWhite = 'Blanca';
+  readonly raceBlack = 'Negra';
+  readonly raceAsian = 'Asiática';
+  readonly raceHispanic = 'Hispana';
+  readonly raceNative = 'Nativa americana';
+  readonly racePacific = 'Isleña del Pacífico';
+  readonly raceTwoPlus = 'Dos o más';
+  readonly raceOther = 'Otra';
+  // Sources
+  readonly nbs = 'NBS de China';
+  readonly usCensus = 'Oficina del Censo de EE. UU.';
+  readonly japanStats = 'Oficina de Estadística de Japón';
+  readonly unWpp = 'UN WPP';
+}
