@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
-  base: './',
+  base: '/',
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 700,
+    assetsDir: 'static',
   },
   worker: { format: 'es' },
 });

@@ -1,0 +1,118 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
+import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import SearchIcon from '@mui/icons-material/Search';
+import type { ReactElement } from 'react';
+import { useNavigate } from 'react-router';
+import { useL10n } from '../l10n/l10n_context';
+import type { AppLocalizations } from '../l10n/app_localizations';
+
+export const tabRootPaths = ['/home', '/rankings', '/search', '/compare', '/more'] as const;
+
+interface TabSpec {
+  label: (t: AppLocalizations) => string;
+  icon: ReactElement;
+  selectedIcon: ReactElement;
+}
+
+const tabs: readonly TabSpec[] = [
+  { label: (t) => t.navHome, icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
+  { label: (t) => t.navRankings, icon: <LeaderboardOutlinedIcon />, selectedIcon: <LeaderboardIcon /> },
+  { label: (t) => t.navSearch, icon: <SearchIcon />, selectedIcon: <SearchIcon /> },
+  { label: (t) => t.navCompare, icon: <CompareArrowsIcon />, selectedIcon: <CompareArrowsIcon /> },
+  { label: (t) => t.navMore, icon: <MoreHorizIcon />, selectedIcon: <MoreHorizIcon /> },
+];
+
+export interface AppBottomNavProps {
+  /** The marked tab, 0 to 4. */
+  currentIndex: number;
+  /** The shell's tab switch; without it a tap goes to the tab's root, replacing the location. */
+  onSelected?: (index: number) => void;
+}
+
+export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
+  const t = useL10n();
+  const theme = useTheme();
+  const navigate = useNavigate();
+
+  const select = (index: number) => {
+    if (onSelected) {
+      onSelected(index);
+      return;
+    }
+    const path = tabRootPaths[index];
+    if (path !== undefined) void navigate(path, { replace: true });
+  };
+
+  return (
+    <Box
+      component="nav"
+      sx={{
+        flexShrink: 0,
+        backgroundColor: theme.bars.navBar,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        borderTop: `1px solid ${theme.scheme.outlineVariant}`,
+      }}
+    >
+      <BottomNavigation
+        showLabels
+        value={currentIndex}
+        // Fires for the marked tab too: re-tapping it resets that tab.
+        onChange={(_, index: number) => select(index)}
+        sx={{ height: 72, backgroundColor: 'transparent' }}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <BottomNavigationAction
+              key={index}
+              value={index}
+              label={tab.label(t)}
+              aria-current={selected ? 'page' : undefined}
+              icon={
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: 56,
+                    height: 30,
+                    borderRadius: 15,
+                    mb: 0.5,
+                    backgroundColor: selected ? theme.bars.navIndicator : 'transparent',
+                    color: selected ? theme.scheme.onSecondaryContainer : theme.scheme.onSurfaceVariant,
+                  }}
+                >
+                  {selected ? tab.selectedIcon : tab.icon}
+                </Box>
+              }
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                color: theme.scheme.onSurfaceVariant,
+                '&.Mui-selected': { color: theme.scheme.onSurface },
+                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                  fontSize: 12,
+                  fontWeight: theme.bars.navLabelWeight,
+                  lineHeight: 1.3,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                },
+              }}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}

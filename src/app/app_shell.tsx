@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { ComparePage } from '../features/compare/compare_page';
+import { HomePage } from '../features/home/home_page';
+import { MorePage } from '../features/more/more_page';
+import { RankingsPage } from '../features/rankings/rankings_page';
+import { SearchPage } from '../features/search/search_page';
+import { AppBottomNav, tabRootPaths } from './app_bottom_nav';
+
+const tabPages: readonly (() => ReactNode)[] = [
+  () => <HomePage />,
+  () => <RankingsPage />,
+  () => <SearchPage />,
+  () => <ComparePage />,
+  () => <MorePage />,
+];
+
+export interface AppShellProps {
+  /** The tab shown (the last one shown while a page lies above the shell). */
+  currentIndex: number;
+  /** True while a full-screen route covers the shell. */
+  covered: boolean;
+}
+
+/**
+ * The five tabs. A tab's page is built on its first visit and stays mounted (hidden) while
+ * another tab shows, so its scroll positions and local state survive switching.
+ */
+export function AppShell({ currentIndex, covered }: AppShellProps) {
+  const navigate = useNavigate();
+  const [visited, setVisited] = useState<readonly number[]>([currentIndex]);
+  if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
+
+  const switchTab = (index: number) => {
+    const root = tabRootPaths[index];
+    // Another tab shows as it was left; the tab already shown goes back to its root.
+    if (root !== undefined) void navigate(root, { replace: true });
+  };
+
+  return (
+    <Box
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {visited.map((index) => {
+          const shown = index === currentIndex;
+          return (
+            <Box
+              key={index}
+              data-tab={index}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
+              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            >
+              {tabPages[index]?.()}
+            </Box>
+          );
+        })}
+      </Box>
+      <AppBottomNav currentIndex={currentIndex} onSelected={switchTab} />
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The key-value preferences store (strings only; callers encode other kinds). */
+export interface PreferencesPort {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferences: PreferencesPort = {
+  async getString(key) {
+    const { value } = await Preferences.get({ key });
+    return value;
+  },
+  async setString(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+/** In-memory store for tests; `failReads`/`failWrites` simulate a broken store. */
+export class MemoryPreferences implements PreferencesPort {
+  readonly values = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async getString(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('preferences unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('preferences unavailable');
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('preferences unavailable');
+    this.values.delete(key);
+  }
+}

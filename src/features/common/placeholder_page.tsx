@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { PageScaffold } from './page_scaffold';
+
+export interface PlaceholderPageProps {
+  title: string;
+  detail?: string;
+  back?: boolean;
+  barIndex?: number;
+}
+
+/** Stands in for a page until its own release. */
+export function PlaceholderPage({ title, detail, back, barIndex }: PlaceholderPageProps) {
+  return (
+    <PageScaffold title={title} back={back} barIndex={barIndex}>
+      <Box sx={{ p: 2 }}>
+        <Typography variant="h5" component="h2" gutterBottom>
+          {title}
+        </Typography>
+        {detail !== undefined && (
+          <Typography color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {detail}
+          </Typography>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,7 @@
+import { useL10n } from '../../l10n/l10n_context';
+import { PlaceholderPage } from '../common/placeholder_page';
+
+export function JapanNationPage() {
+  const t = useL10n();
+  return <PlaceholderPage title={t.japan} back barIndex={1} />;
+}
