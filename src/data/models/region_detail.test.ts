@@ -153,6 +153,13 @@ describe('RegionDetail', () => {
     expect(r.displayName(tag)).toBe(expected);
   });
 
+  it.each([
+    ['fr-FR', 'Province du Guangdong'],
+    ['zh-Hant-TW', '廣東省'],
+  ])('displayName of a code in the name table with tag %s', (tag, expected) => {
+    expect(RegionDetail.fromJson(makeRegionJson()).displayName(tag)).toBe(expected);
+  });
+
   it('an empty document builds with empty texts', () => {
     const r = RegionDetail.fromJson({});
     expect([r.code, r.nameZh, r.nameEn, r.slug, r.level]).toEqual(['', '', '', '', '']);
