@@ -274,7 +274,7 @@ describe('TovrelMapData', () => {
     ['three numbers', '0 0 800', 1000, 700],
     ['zero width', '0 0 0 600', 1000, 700],
     ['a number', 800, 1000, 700],
-  ])('viewBox %s -> %d x %d', (_, viewBox, width, height) => {
+  ])('viewBox %s', (_, viewBox, width, height) => {
     const map = TovrelMapData.fromJson({ viewBox });
     expect([map.width, map.height]).toEqual([width, height]);
   });
