@@ -9,6 +9,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 700,
     assetsDir: 'static',
+    manifest: true,
   },
   worker: { format: 'es' },
 });

@@ -1,0 +1,5 @@
+// Benchmarks: `npm run bench` (after `npm run build`). Prints figures against their budgets.
+import { bundleSizes } from './bundle_size.js';
+
+const results = [await bundleSizes()];
+for (const r of results) console.log(`${r.name}: ${r.text}`);

@@ -1,0 +1,164 @@
+import { expect, test } from '@playwright/test';
+import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
+import { AppLocalizationsFr } from '../src/l10n/generated/app_localizations_fr';
+import { AppLocalizationsJa } from '../src/l10n/generated/app_localizations_ja';
+import { AppLocalizationsAr } from '../src/l10n/generated/app_localizations_ar';
+import {
+  attachScreenshot,
+  bottomBar,
+  expectNoAxeViolations,
+  expectNoHorizontalOverflow,
+  markedTab,
+  seedPreferences,
+} from './support';
+
+const en = new AppLocalizationsEn();
+
+test.describe('start-up', () => {
+  test('a cold start shows the home tab', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { level: 1, name: en.appTitle })).toBeVisible();
+    await expect(markedTab(page)).toHaveText(en.navHome);
+    await expect(page).toHaveTitle('Population Tovrel');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test.describe('device in German', () => {
+    test.use({ locale: 'de-DE' });
+    test('a saved "fr" wins over the device language', async ({ page }) => {
+      await seedPreferences(page, { app_locale_v1: 'fr' });
+      await page.goto('/home');
+      await expect(markedTab(page)).toHaveText(new AppLocalizationsFr().navHome);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    });
+  });
+
+  test.describe('device in Japanese', () => {
+    test.use({ locale: 'ja-JP' });
+    test('an unsupported saved language is ignored', async ({ page }) => {
+      await seedPreferences(page, { app_locale_v1: 'sv' });
+      await page.goto('/home');
+      await expect(bottomBar(page).getByText(new AppLocalizationsJa().navMore)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    });
+  });
+
+  test.describe('device in Arabic', () => {
+    test.use({ locale: 'ar-EG' });
+    test('the page reads right to left', async ({ page }) => {
+      await page.goto('/home');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(markedTab(page)).toHaveText(new AppLocalizationsAr().navHome);
+    });
+  });
+});
+
+test.describe('tab shell', () => {
+  test('a tab keeps its page while another shows, and re-tapping returns it to its root', async ({ page }) => {
+    await page.goto('/rankings');
+    const rankingsTab = page.locator('[data-tab="1"]');
+    // A mark on the page's element survives only if the page is never rebuilt.
+    await rankingsTab.evaluate((el) => el.setAttribute('data-probe', 'kept'));
+    await bottomBar(page).getByText(en.navSearch).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByRole('heading', { level: 1, name: en.navSearch })).toBeVisible();
+    await expect(rankingsTab).toBeHidden();
+
+    await bottomBar(page).getByText(en.navRankings).click();
+    await expect(page).toHaveURL(/\/rankings$/);
+    await expect(rankingsTab).toHaveAttribute('data-probe', 'kept');
+
+    await page.goto('/rankings?from=test');
+    await bottomBar(page).getByText(en.navRankings).click();
+    await expect(page).toHaveURL(/\/rankings$/);
+    await expect(page.getByRole('heading', { level: 1, name: en.navRankings })).toBeVisible();
+  });
+
+  test('a tab is built on its first visit only', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.locator('[data-tab]')).toHaveCount(1);
+    await bottomBar(page).getByText(en.navCompare).click();
+    await expect(page.locator('[data-tab]')).toHaveCount(2);
+  });
+});
+
+test.describe('route table', () => {
+  test('"/world/countries" is the list of countries, not a country', async ({ page }) => {
+    await page.goto('/world/countries');
+    await expect(page.getByRole('heading', { level: 1, name: en.countriesRegions })).toBeVisible();
+    await page.goto('/world/XYZ');
+    await expect(page.getByRole('heading', { level: 1, name: en.world })).toBeVisible();
+    await expect(page.getByText('XYZ', { exact: true })).toBeVisible();
+  });
+
+  for (const path of ['/region/', '/Home', '/usa/state', '/nowhere']) {
+    test(`${path} matches no route and shows the error page`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('alert')).toContainText('404');
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+    });
+  }
+
+  test('a region path passes its code unchanged', async ({ page }) => {
+    await page.goto('/region/110000');
+    await expect(page.getByText('110000', { exact: true })).toBeVisible();
+  });
+
+  test('the full-screen world map has no bottom bar', async ({ page }) => {
+    await page.goto('/world-map');
+    await expect(page.getByRole('heading', { level: 1, name: en.worldMap })).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+  });
+
+  for (const [path, tab] of [
+    ['/region/110000', en.navHome],
+    ['/world', en.navRankings],
+    ['/usa/state/06/counties', en.navRankings],
+    ['/japan/municipality/13101', en.navRankings],
+    ['/favorites', en.navMore],
+  ] as const) {
+    test(`${path} marks ${tab} in its own bar`, async ({ page }) => {
+      await page.goto(path);
+      await expect(markedTab(page)).toHaveText(tab);
+    });
+  }
+
+  test('the bar of a page beside the shell goes to the tab roots, replacing the page', async ({ page }) => {
+    await page.goto('/home');
+    await page.goto('/region/110000');
+    await bottomBar(page).getByText(en.navMore).click();
+    await expect(page).toHaveURL(/\/more$/);
+    await expect(page.getByRole('heading', { level: 1, name: en.navMore })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('looks', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${scheme} theme`, () => {
+      test.use({ colorScheme: scheme });
+      test(`home in ${scheme}: no accessibility violations, fits a phone`, async ({ page }, testInfo) => {
+        await page.goto('/home');
+        await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+        await attachScreenshot(page, testInfo, `home-${scheme}`);
+        await expectNoAxeViolations(page);
+        await page.setViewportSize({ width: 360, height: 740 });
+        await expectNoHorizontalOverflow(page);
+      });
+    });
+  }
+
+  test.describe('Arabic', () => {
+    test.use({ locale: 'ar', colorScheme: 'dark' });
+    test('a page beside the shell in Arabic: no violations, fits a phone', async ({ page }, testInfo) => {
+      await page.goto('/region/110000');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await attachScreenshot(page, testInfo, 'region-ar-dark');
+      await expectNoAxeViolations(page);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await expectNoHorizontalOverflow(page);
+    });
+  });
+});

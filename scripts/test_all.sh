@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Every test CI runs: static checks, unit tests, the production build, browser tests.
+# Ends with one summary line.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+step typecheck npx tsc -b --noEmit
+step lint npx eslint .
+step format npx prettier --check .
+step unit npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit-results.json
+step build npx vite build
+step e2e npx playwright test
+node scripts/summary.js
+exit $status
