@@ -55,7 +55,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('tab shell', () => {
-  test('a tab keeps its page while another shows, and re-tapping returns it to its root', async ({ page }) => {
+  test('a tab keeps its page while another shows, and re-tapping returns it to its root', async ({
+    page,
+  }) => {
     await page.goto('/rankings');
     const rankingsTab = page.locator('[data-tab="1"]');
     // A mark on the page's element survives only if the page is never rebuilt.

@@ -4,7 +4,8 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 /** Seeds the preferences store (Capacitor's web storage) before the app starts. */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }
 
@@ -19,7 +20,9 @@ export function markedTab(page: Page) {
 
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
@@ -28,7 +31,9 @@ export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.right > width + 1 || r.left < -1) && getComputedStyle(el).visibility !== 'hidden';
+        return (
+          r.width > 0 && (r.right > width + 1 || r.left < -1) && getComputedStyle(el).visibility !== 'hidden'
+        );
       })
       .map((el) => el.tagName + '.' + (el.className || '').toString().slice(0, 40));
   });
