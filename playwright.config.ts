@@ -15,6 +15,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+const galleryPort = Number(process.env.GALLERY_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,11 +44,20 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'node demo/server.js',
-    env: { PORT: String(port), DEMO_EVENTS_FILE: 'test-results/app_events.jsonl' },
-    url: `http://127.0.0.1:${port}/home`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node demo/server.js',
+      env: { PORT: String(port), DEMO_EVENTS_FILE: 'test-results/app_events.jsonl' },
+      url: `http://127.0.0.1:${port}/home`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'node e2e/gallery/serve.js',
+      env: { PORT: String(galleryPort) },
+      url: `http://127.0.0.1:${galleryPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -15,6 +15,7 @@ step lint npx eslint .
 step format npx prettier --check .
 step unit npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit-results.json
 step build npx vite build
+step gallery npx vite build --config vite.gallery.config.ts --logLevel warn
 step e2e npx playwright test
 node scripts/summary.js
 exit $status

@@ -1,0 +1,62 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { prefixer } from 'stylis';
+import { AppTheme } from '../../src/app/app_theme';
+import { loadAppLocalizations } from '../../src/l10n/app_localizations';
+import { L10nProvider } from '../../src/l10n/l10n_context';
+import { isRtlLanguage } from '../../src/l10n/locale_resolution';
+import type { SceneModule } from './scene_types';
+
+const modules = import.meta.glob<SceneModule>('./scenes/*.tsx', { eager: true });
+const scenes = Object.assign({}, ...Object.values(modules).map((m) => m.scenes)) as SceneModule['scenes'];
+
+async function main() {
+  const params = new URLSearchParams(location.search);
+  const name = params.get('scene') ?? '';
+  const lang = params.get('lang') ?? 'en';
+  const dark = params.get('theme') === 'dark';
+  const direction = isRtlLanguage(lang) ? 'rtl' : 'ltr';
+  document.documentElement.lang = lang;
+  document.documentElement.dir = direction;
+  const texts = await loadAppLocalizations(lang);
+  const theme = dark ? AppTheme.dark(direction) : AppTheme.light(direction);
+  const cache = createCache(
+    direction === 'rtl' ? { key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] } : { key: 'mui' },
+  );
+  const scene = scenes[name];
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <L10nProvider value={{ texts, localeTag: lang }}>
+            <MemoryRouter>
+              <Box component="main" data-scene={name} sx={{ p: 2, minHeight: '100%' }}>
+                {scene ? (
+                  scene()
+                ) : (
+                  <ul>
+                    {Object.keys(scenes)
+                      .sort()
+                      .map((s) => (
+                        <li key={s}>{s}</li>
+                      ))}
+                  </ul>
+                )}
+              </Box>
+            </MemoryRouter>
+          </L10nProvider>
+        </ThemeProvider>
+      </CacheProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
