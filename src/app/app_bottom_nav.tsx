@@ -9,7 +9,7 @@ import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -29,6 +29,39 @@ const tabs: readonly TabSpec[] = [
   { label: (t) => t.navCompare, icon: <CompareArrowsIcon />, selectedIcon: <CompareArrowsIcon /> },
   { label: (t) => t.navMore, icon: <MoreHorizIcon />, selectedIcon: <MoreHorizIcon /> },
 ];
+
+const labelSize = 12;
+const smallestLabelSize = 8;
+
+/**
+ * A tab label at the bar's label size, shrunk just enough to fit its slot whole: some
+ * languages' tab names are wider than a 360 px phone's fifth of the screen.
+ */
+function FitLabel({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const slot = el?.parentElement;
+    if (!el || !slot) return;
+    const fit = () => {
+      el.style.fontSize = `${labelSize}px`;
+      const needed = el.scrollWidth;
+      const room = slot.clientWidth;
+      if (needed > room && needed > 0) {
+        el.style.fontSize = `${Math.max(smallestLabelSize, (labelSize * room) / needed)}px`;
+      }
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(slot);
+    return () => observer?.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+      {text}
+    </span>
+  );
+}
 
 export interface AppBottomNavProps {
   /** The marked tab, 0 to 4. */
@@ -74,7 +107,7 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
             <BottomNavigationAction
               key={index}
               value={index}
-              label={tab.label(t)}
+              label={<FitLabel text={tab.label(t)} />}
               aria-current={selected ? 'page' : undefined}
               icon={
                 <Box
@@ -96,11 +129,11 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
               }
               sx={{
                 minWidth: 0,
-                px: 0.5,
+                px: 0,
                 color: theme.scheme.onSurfaceVariant,
                 '&.Mui-selected': { color: theme.scheme.onSurface },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: 12,
+                  fontSize: labelSize,
                   fontWeight: theme.bars.navLabelWeight,
                   lineHeight: 1.3,
                   whiteSpace: 'nowrap',
