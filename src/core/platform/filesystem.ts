@@ -1,0 +1,115 @@
+// Files under the application-support directory: Capacitor's Filesystem in the app, memory in tests.
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+export interface FileInfo {
+  readonly type: 'file' | 'directory';
+  /** Last modification, in milliseconds since the epoch. */
+  readonly mtimeMs: number;
+}
+
+/** Paths are relative to the application-support directory and use "/" as separator. */
+export interface FileSystemPort {
+  /** What is at the path, or null when nothing is. */
+  stat(path: string): Promise<FileInfo | null>;
+  /** Creates the directory and any missing parents. */
+  mkdir(path: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  /** Creates the file or replaces its whole content; sets its modification time. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Removes the directory with everything in it. */
+  rmdir(path: string): Promise<void>;
+}
+
+const directory = Directory.Library;
+
+export const capacitorFileSystem: FileSystemPort = {
+  async stat(path) {
+    try {
+      const info = await Filesystem.stat({ path, directory });
+      return { type: info.type === 'directory' ? 'directory' : 'file', mtimeMs: info.mtime };
+    } catch {
+      // The plugin reports a missing entry only as a rejection with a platform-specific message.
+      return null;
+    }
+  },
+  async mkdir(path) {
+    await Filesystem.mkdir({ path, directory, recursive: true });
+  },
+  async readText(path) {
+    const { data } = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  },
+  async writeText(path, text) {
+    await Filesystem.writeFile({ path, data: text, directory, encoding: Encoding.UTF8 });
+  },
+  async rmdir(path) {
+    await Filesystem.rmdir({ path, directory, recursive: true });
+  },
+};
+
+interface MemoryEntry {
+  type: 'file' | 'directory';
+  mtimeMs: number;
+  text: string;
+}
+
+/** In-memory file system for tests; the clock gives modification times, the flags simulate faults. */
+export class MemoryFileSystem implements FileSystemPort {
+  readonly entries = new Map<string, MemoryEntry>();
+  failReads = false;
+  failWrites = false;
+
+  constructor(readonly now: () => number = Date.now) {}
+
+  async stat(path: string): Promise<FileInfo | null> {
+    const entry = this.entries.get(path);
+    return entry === undefined ? null : { type: entry.type, mtimeMs: entry.mtimeMs };
+  }
+
+  async mkdir(path: string): Promise<void> {
+    if (this.failWrites) throw new Error('file system unavailable');
+    const parts = path.split('/');
+    for (let i = 1; i <= parts.length; i++) {
+      const prefix = parts.slice(0, i).join('/');
+      const entry = this.entries.get(prefix);
+      if (entry?.type === 'file') throw new Error(`not a directory: ${prefix}`);
+      if (entry === undefined) this.entries.set(prefix, { type: 'directory', mtimeMs: this.now(), text: '' });
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    if (this.failReads) throw new Error('file system unavailable');
+    const entry = this.entries.get(path);
+    if (entry?.type !== 'file') throw new Error(`no such file: ${path}`);
+    return entry.text;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    if (this.failWrites) throw new Error('file system unavailable');
+    const slash = path.lastIndexOf('/');
+    if (slash >= 0 && this.entries.get(path.slice(0, slash))?.type !== 'directory') {
+      throw new Error(`parent directory missing: ${path}`);
+    }
+    if (this.entries.get(path)?.type === 'directory') throw new Error(`is a directory: ${path}`);
+    this.entries.set(path, { type: 'file', mtimeMs: this.now(), text });
+  }
+
+  async rmdir(path: string): Promise<void> {
+    if (this.failWrites) throw new Error('file system unavailable');
+    if (this.entries.get(path)?.type !== 'directory') throw new Error(`no such directory: ${path}`);
+    for (const key of [...this.entries.keys()]) {
+      if (key === path || key.startsWith(`${path}/`)) this.entries.delete(key);
+    }
+  }
+
+  /** Names of the files directly in a directory. */
+  filesIn(path: string): string[] {
+    const out: string[] = [];
+    for (const [key, entry] of this.entries) {
+      if (entry.type !== 'file' || !key.startsWith(`${path}/`)) continue;
+      const name = key.slice(path.length + 1);
+      if (!name.includes('/')) out.push(name);
+    }
+    return out.sort();
+  }
+}

@@ -1,0 +1,48 @@
+// Raw document texts kept on the device for seven days, one file per cache key.
+import type { FileSystemPort } from '../platform/filesystem.ts';
+
+const CACHE_DIRECTORY = 'tovrel_cache';
+const FRESH_FOR_MS = 604_800 * 1000;
+
+export class CacheStore {
+  constructor(
+    private readonly fs: FileSystemPort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The cached text of the key, or null when there is no file younger than seven days. */
+  async readFresh(key: string): Promise<string | null> {
+    const file = `${await this._directory()}/${this._safeKey(key)}`;
+    const info = await this.fs.stat(file);
+    if (info === null || info.type !== 'file') return null;
+    // A modification time in the future gives a negative age and counts as fresh.
+    if (this.now() - info.mtimeMs > FRESH_FOR_MS) return null;
+    return this.fs.readText(file);
+  }
+
+  async write(key: string, text: string): Promise<void> {
+    await this.fs.writeText(`${await this._directory()}/${this._safeKey(key)}`, text);
+  }
+
+  async clear(): Promise<void> {
+    const dir = await this._directory();
+    if ((await this.fs.stat(dir)) !== null) await this.fs.rmdir(dir);
+  }
+
+  /** The cache directory, created with any missing parent when absent. */
+  async _directory(): Promise<string> {
+    if ((await this.fs.stat(CACHE_DIRECTORY))?.type !== 'directory') {
+      try {
+        await this.fs.mkdir(CACHE_DIRECTORY);
+      } catch (e) {
+        // An overlapping call may have created it meanwhile.
+        if ((await this.fs.stat(CACHE_DIRECTORY))?.type !== 'directory') throw e;
+      }
+    }
+    return CACHE_DIRECTORY;
+  }
+
+  _safeKey(key: string): string {
+    return key.replace(/[^A-Za-z0-9._-]/g, '_');
+  }
+}

@@ -1,0 +1,20 @@
+// Worker side of the JSON decoder: one message in (the text), one out (the value or the failure).
+import type { DecodeReply, DecodeRequest } from './json_decoder.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  postMessage(message: DecodeReply): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  const { id, text } = event.data;
+  let reply: DecodeReply;
+  try {
+    reply = { id, ok: true, value: JSON.parse(text) as unknown };
+  } catch (e) {
+    reply = { id, ok: false, message: e instanceof Error ? e.message : String(e) };
+  }
+  scope.postMessage(reply);
+};

@@ -1,0 +1,372 @@
+// The one road by which every statistics document reaches the app: file cache, GET, decoding, records.
+import { isHttpError, isNotFound } from '../../core/network/http_client.ts';
+import type { HttpClient } from '../../core/network/http_client.ts';
+import type { CacheStore } from '../../core/storage/cache_store.ts';
+import type { ComparePlace, ComparePoint } from '../models/compare_place.ts';
+import { JapanMunicipalityDetail } from '../models/japan_municipality.ts';
+import { JapanNation } from '../models/japan_nation.ts';
+import { JapanPrefectureDetail, JapanPrefectureSummary } from '../models/japan_prefecture.ts';
+import { intOrNull, isJsonObject, objectsOnly } from '../models/json_readers.ts';
+import type { JsonObject } from '../models/json_readers.ts';
+import { RankingRow } from '../models/ranking_models.ts';
+import { RegionChild, RegionDetail, RegionRank } from '../models/region_detail.ts';
+import { RegionExtra } from '../models/region_extra.ts';
+import { SearchItem } from '../models/search_item.ts';
+import { TovrelMapData } from '../models/tovrel_map_data.ts';
+import { UsaCountyDetail } from '../models/usa_county_detail.ts';
+import { UsaNation, usaStatesFromJson } from '../models/usa_nation.ts';
+import type { UsaStateSummary } from '../models/usa_nation.ts';
+import { UsaPlaceDetail } from '../models/usa_place_detail.ts';
+import { UsaStateDetail } from '../models/usa_state_detail.ts';
+import {
+  WorldCountryDetail,
+  WorldOverview,
+  parseWorldHome,
+  worldCountriesFromLegacy,
+  worldRankingIndicator,
+  worldRankingRows,
+} from '../models/world_models.ts';
+import type { WorldCountrySummary } from '../models/world_models.ts';
+import { usaStateName } from '../place_names.ts';
+import { fetchAppAsset } from './asset_loader.ts';
+import type { AssetLoader } from './asset_loader.ts';
+import {
+  compareChinaRegion,
+  compareJapanMunicipality,
+  compareJapanPrefecture,
+  compareUsaCounty,
+  compareUsaState,
+  compareWorld,
+  worldHistory,
+} from './compare_assembly.ts';
+import { defaultJsonDecoder } from './json_decoder.ts';
+import type { JsonDecoder } from './json_decoder.ts';
+
+/** The local calendar year of a date, clamped to 1950..2100. */
+export function worldDisplayYearAt(date: Date): number {
+  return Math.min(Math.max(date.getFullYear(), 1950), 2100);
+}
+
+const RANKED_LEVELS: ReadonlySet<string> = new Set(['province', 'city', 'district']);
+
+export interface TovrelRepositoryOptions {
+  /** Decodes network and cached documents; a Web Worker by default. */
+  decodeJson?: JsonDecoder;
+  /** Reads the app's own asset files; fetched from the app's origin by default. */
+  loadAsset?: AssetLoader;
+  /** The device's clock, for `worldDisplayYear`. */
+  clock?: () => Date;
+}
+
+/** The object elements of an array, each copied, through a record reader; anything else gives []. */
+function recordsOf<T>(value: unknown, read: (json: JsonObject) => T): T[] {
+  return objectsOnly(value).map((o) => read({ ...o }));
+}
+
+/** Asset documents are small and read on the calling thread. */
+function decodeAsset(text: string): unknown {
+  return JSON.parse(text);
+}
+
+export class TovrelRepository {
+  /**
+   * Parent region code to its children, built from the children asset by the first successful
+   * `fetchChinaChildren` and shared by every repository until the process ends.
+   */
+  static _childrenByParent: ReadonlyMap<string, readonly RegionChild[]> | null = null;
+
+  /** The display year by the device's own clock. */
+  static get worldDisplayYear(): number {
+    return worldDisplayYearAt(new Date());
+  }
+
+  private readonly decodeJson: JsonDecoder;
+  private readonly loadAsset: AssetLoader;
+  private readonly clock: () => Date;
+
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly cache: CacheStore,
+    options: TovrelRepositoryOptions = {},
+  ) {
+    this.decodeJson = options.decodeJson ?? defaultJsonDecoder();
+    this.loadAsset = options.loadAsset ?? fetchAppAsset;
+    this.clock = options.clock ?? (() => new Date());
+  }
+
+  /** The year the world list, a country's record and the world ranking show; read afresh each time. */
+  get worldDisplayYear(): number {
+    return worldDisplayYearAt(this.clock());
+  }
+
+  // ---- common road ----
+
+  async _fetchJsonValue(path: string, key: string): Promise<unknown> {
+    const cached = await this.cache.readFresh(key);
+    if (cached !== null && cached !== '') {
+      try {
+        return await this._decodeJsonValue(cached);
+      } catch {
+        // A damaged copy counts as a miss: fetch the document again, once.
+      }
+    }
+    const text = (await this.httpClient.getText(path)) ?? '{}';
+    // Decode before writing, so that a body that is not JSON never reaches the cache.
+    const value = await this._decodeJsonValue(text);
+    try {
+      await this.cache.write(key, text);
+    } catch {
+      // The document arrived; a full or broken disk only costs the next fetch a download.
+    }
+    return value;
+  }
+
+  async _fetchJson(path: string, key: string): Promise<JsonObject> {
+    const value = await this._fetchJsonValue(path, key);
+    return isJsonObject(value) ? value : {};
+  }
+
+  /** Standard JSON decoding, on the background worker. */
+  _decodeJsonValue(text: string): Promise<unknown> {
+    return this.decodeJson(text);
+  }
+
+  private async loadAssetJson(path: string): Promise<unknown> {
+    return decodeAsset(await this.loadAsset(path));
+  }
+
+  // ---- China, search, rankings, maps ----
+
+  async fetchRegion(code: string): Promise<RegionDetail> {
+    return RegionDetail.fromJson(await this._fetchJson(`/data/regions/${code}.json`, `region_${code}.json`));
+  }
+
+  /** None when the server has no supplement for the region (404, not cached). */
+  async fetchRegionExtra(code: string): Promise<RegionExtra | null> {
+    try {
+      const object = await this._fetchJson(`/data/regions-extra/${code}.json`, `region_extra_${code}.json`);
+      return RegionExtra.fromJson(object);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  async fetchChinaChildren(code: string): Promise<readonly RegionChild[]> {
+    let table = TovrelRepository._childrenByParent;
+    if (table === null) {
+      const value = await this.loadAssetJson('assets/data/china_children.json');
+      const built = new Map<string, readonly RegionChild[]>();
+      if (isJsonObject(value)) {
+        for (const [parent, children] of Object.entries(value)) {
+          if (Array.isArray(children)) built.set(parent, recordsOf(children, RegionChild.fromJson));
+        }
+      }
+      TovrelRepository._childrenByParent = built;
+      table = built;
+    }
+    return table.get(code) ?? [];
+  }
+
+  async fetchSearchIndex(lang: string): Promise<SearchItem[]> {
+    const object = await this._fetchJson(`/assets/search/${lang}.json`, `search_${lang}.json`);
+    return recordsOf(object['regions'], SearchItem.fromJson);
+  }
+
+  /** Rows in the document's order: the documents come ranked. */
+  async fetchRanking(metric: string, level: string): Promise<RankingRow[]> {
+    const object = await this._fetchJson(
+      `/data/rankings/${metric}-${level}.json`,
+      `ranking_${metric}_${level}.json`,
+    );
+    return recordsOf(object['rows'], RankingRow.fromJson);
+  }
+
+  async fetchRegionRank(code: string, level: string): Promise<RegionRank | null> {
+    if (!RANKED_LEVELS.has(level)) return null;
+    const rows = await this.fetchRanking('population', level);
+    const index = rows.findIndex((row) => row.code === code);
+    return index < 0 ? null : new RegionRank(index + 1, rows.length);
+  }
+
+  async fetchTovrelMap(id: string): Promise<TovrelMapData | null> {
+    try {
+      const object = await this._fetchJson(`/assets/maps/tovrel/${id}.json`, `tovrel_${id}.json`);
+      if (Object.keys(object).length === 0) return null;
+      return TovrelMapData.fromJson(object);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  // ---- world ----
+
+  /**
+   * The current home document, else the bundled copy, else the three older documents. The home
+   * document is given up only on an HTTP error; the bundled copy is given up on any error.
+   */
+  async fetchWorldCountries(): Promise<WorldCountrySummary[]> {
+    const year = this.worldDisplayYear;
+    try {
+      const object = await this._fetchJson('/data/world/home.json', 'world_home.json');
+      const list = parseWorldHome(object);
+      if (list.length > 0 && intOrNull(object['display_year']) === year) return list;
+    } catch (e) {
+      if (!isHttpError(e)) throw e;
+    }
+    try {
+      const value = await this.loadAssetJson('assets/data/world_home.json');
+      if (isJsonObject(value) && intOrNull(value['display_year']) === year) {
+        const list = parseWorldHome(value);
+        if (list.length > 0) return list;
+      }
+    } catch {
+      // Fall through to the older documents.
+    }
+    return this._fetchWorldCountriesLegacy();
+  }
+
+  async _fetchWorldCountriesLegacy(): Promise<WorldCountrySummary[]> {
+    const countriesDoc = await this._fetchJson('/data/world/countries.json', 'world_countries.json');
+    const populationDoc = await this._fetchJson(
+      '/data/world/rankings/total_population.json',
+      'world_total_population.json',
+    );
+    const densityDoc = await this._fetchJson(
+      '/data/world/rankings/population_density.json',
+      'world_population_density.json',
+    );
+    return worldCountriesFromLegacy(countriesDoc, populationDoc, densityDoc, this.worldDisplayYear);
+  }
+
+  async fetchWorldCountry(iso3: string): Promise<WorldCountryDetail> {
+    const code = iso3.toUpperCase();
+    const object = await this._fetchJson(`/data/world/countries/${code}.json`, `world_country_${code}.json`);
+    return WorldCountryDetail.fromJson(object, this.worldDisplayYear);
+  }
+
+  /** Both documents are fetched at once; the first failure to occur fails the overview. */
+  async fetchWorldOverview(): Promise<WorldOverview> {
+    let failure: { error: unknown } | null = null;
+    const settle = (p: Promise<JsonObject>) =>
+      p.catch((error: unknown) => {
+        failure ??= { error };
+        return {};
+      });
+    const [pyramidDoc, metaDoc] = await Promise.all([
+      settle(this._fetchJson('/data/world/world-pyramid.json', 'world_pyramid.json')),
+      settle(this._fetchJson('/data/world/meta.json', 'world_meta.json')),
+    ]);
+    if (failure !== null) throw (failure as { error: unknown }).error;
+    return WorldOverview.fromJson(pyramidDoc, metaDoc);
+  }
+
+  async fetchWorldMetricRanking(metric: string): Promise<RankingRow[]> {
+    const indicator = worldRankingIndicator(metric);
+    const object = await this._fetchJson(
+      `/data/world/rankings/${indicator}.json`,
+      `world_ranking_${indicator}.json`,
+    );
+    return worldRankingRows(object, metric, this.worldDisplayYear);
+  }
+
+  // ---- USA ----
+
+  async fetchUsaNation(): Promise<UsaNation> {
+    return UsaNation.fromJson(await this._fetchJson('/data/usa/nation.json', 'usa_nation.json'));
+  }
+
+  async fetchUsaStates(): Promise<UsaStateSummary[]> {
+    return usaStatesFromJson(await this._fetchJson('/data/usa/states.json', 'usa_states.json'));
+  }
+
+  async fetchUsaState(code: string): Promise<UsaStateDetail> {
+    const code2 = code.padStart(2, '0');
+    const object = await this._fetchJson(`/data/usa/states/${code2}.json`, `usa_state_v4_${code2}.json`);
+    return UsaStateDetail.fromJson(object, usaStateName(code2));
+  }
+
+  async fetchUsaCounty(code: string): Promise<UsaCountyDetail> {
+    const code5 = code.padStart(5, '0');
+    const object = await this._fetchJson(`/data/usa/counties/${code5}.json`, `usa_county_v2_${code5}.json`);
+    return UsaCountyDetail.fromJson(object);
+  }
+
+  async fetchUsaPlace(code: string): Promise<UsaPlaceDetail> {
+    const code7 = code.padStart(7, '0');
+    const object = await this._fetchJson(`/data/usa/places/${code7}.json`, `usa_place_v2_${code7}.json`);
+    return UsaPlaceDetail.fromJson(object);
+  }
+
+  // ---- Japan ----
+
+  /** The bundled copy stands in on any HTTP error and for an empty document. */
+  async fetchJapanNation(): Promise<JapanNation> {
+    let object: JsonObject | null = null;
+    try {
+      object = await this._fetchJson('/data/japan/nation.json', 'japan_nation.json');
+    } catch (e) {
+      if (!isHttpError(e)) throw e;
+    }
+    if (object !== null && Object.keys(object).length > 0) return JapanNation.fromJson(object);
+    const value = await this.loadAssetJson('assets/data/japan_nation.json');
+    return JapanNation.fromJson(isJsonObject(value) ? { ...value } : {});
+  }
+
+  /** The bundled copy stands in on a 404 only. */
+  async fetchJapanPrefectures(): Promise<JapanPrefectureSummary[]> {
+    let value: unknown;
+    try {
+      value = await this._fetchJsonValue('/data/japan/prefectures.json', 'japan_prefectures.json');
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+      value = await this.loadAssetJson('assets/data/japan_prefectures.json');
+    }
+    return recordsOf(value, JapanPrefectureSummary.fromJson).sort(
+      (a, b) => (b.population ?? 0) - (a.population ?? 0),
+    );
+  }
+
+  async fetchJapanPrefecture(code: string): Promise<JapanPrefectureDetail> {
+    const code2 = code.padStart(2, '0');
+    const object = await this._fetchJson(
+      `/data/japan/prefectures/${code2}.json`,
+      `japan_prefecture_${code2}.json`,
+    );
+    return JapanPrefectureDetail.fromJson(object);
+  }
+
+  async fetchJapanMunicipality(code: string): Promise<JapanMunicipalityDetail> {
+    const code5 = code.padStart(5, '0');
+    const object = await this._fetchJson(
+      `/data/japan/municipalities/${code5}.json`,
+      `japan_municipality_${code5}.json`,
+    );
+    return JapanMunicipalityDetail.fromJson(object);
+  }
+
+  // ---- comparison ----
+
+  /** Any scope outside the five named ones, "china" included, reads the code as a China region. */
+  async fetchComparePlace(code: string, scope: string): Promise<ComparePlace> {
+    switch (scope) {
+      case 'world':
+        return compareWorld(await this.fetchWorldCountry(code));
+      case 'usa':
+        return compareUsaState(await this.fetchUsaState(code));
+      case 'usa_county':
+        return compareUsaCounty(await this.fetchUsaCounty(code));
+      case 'japan':
+        return compareJapanPrefecture(await this.fetchJapanPrefecture(code));
+      case 'japan_municipality':
+        return compareJapanMunicipality(await this.fetchJapanMunicipality(code));
+      default:
+        return compareChinaRegion(await this.fetchRegion(code));
+    }
+  }
+
+  _worldHistory(detail: WorldCountryDetail): ComparePoint[] {
+    return worldHistory(detail);
+  }
+}
