@@ -1,0 +1,98 @@
+/**
+ * Locale-aware number texts shared by every page. Each formatter is built once per
+ * language tag and style and reused; an absent or non-finite value reads "—".
+ */
+
+export const absentText = '—';
+
+export const unitKm2 = ' km²';
+export const unitPerKm2 = ' /km²';
+export const unitPerMille = ' ‰';
+
+/** The value to show, or null when it is absent or not a finite number. */
+type Value = number | null | undefined;
+
+const cache = new Map<string, Intl.NumberFormat>();
+
+function formatter(tag: string, key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const cacheKey = `${tag}|${key}`;
+  let format = cache.get(cacheKey);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(tag, options);
+    } catch {
+      // A malformed tag must not take the page down; the default locale still reads.
+      format = new Intl.NumberFormat(undefined, options);
+    }
+    cache.set(cacheKey, format);
+  }
+  return format;
+}
+
+function present(value: Value): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The locale's short compact form: "1.41B", "14.1亿", "1,23 k". */
+export function formatCompact(value: Value, tag: string): string {
+  if (!present(value)) return absentText;
+  return formatter(tag, 'compact', {
+    notation: 'compact',
+    compactDisplay: 'short',
+    maximumSignificantDigits: 3,
+  }).format(value);
+}
+
+/** The locale's decimal pattern: grouping, up to three fraction digits. */
+export function formatDecimal(value: Value, tag: string): string {
+  if (!present(value)) return absentText;
+  return formatter(tag, 'decimal', { maximumFractionDigits: 3 }).format(value);
+}
+
+/** Grouped, with exactly `fractionDigits` fraction digits ("#,##0.0", "#,##0.00"). */
+export function formatFixed(value: Value, tag: string, fractionDigits: number): string {
+  if (!present(value)) return absentText;
+  const digits = Math.min(20, Math.max(0, Math.trunc(fractionDigits)));
+  return formatter(tag, `fixed${digits}`, {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(value);
+}
+
+/** The pattern "0": a rounded whole number without grouping, so 2020 stays "2020". */
+export function formatWhole(value: Value, tag: string): string {
+  if (!present(value)) return absentText;
+  return formatter(tag, 'whole', { useGrouping: false, maximumFractionDigits: 0 }).format(value);
+}
+
+/** The short compact currency form with the symbol "¥" and one decimal digit. */
+export function formatMoney(value: Value, tag: string): string {
+  if (!present(value)) return absentText;
+  const format = formatter(tag, 'money', {
+    style: 'currency',
+    currency: 'CNY',
+    currencyDisplay: 'narrowSymbol',
+    notation: 'compact',
+    compactDisplay: 'short',
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+  });
+  // Some locales write the yuan as "CN¥" or a full-width "￥"; the product shows "¥".
+  return format
+    .formatToParts(value)
+    .map((part) => (part.type === 'currency' ? '¥' : part.value))
+    .join('');
+}
+
+/** A percentage already scaled to 100, followed directly by "%". */
+export function formatPercent(value: Value, tag: string, fractionDigits?: number): string {
+  if (!present(value)) return absentText;
+  const text =
+    fractionDigits === undefined ? formatDecimal(value, tag) : formatFixed(value, tag, fractionDigits);
+  return `${text}%`;
+}
+
+/** A number text followed by a unit; the absent value stays "—" without the unit. */
+export function withUnit(text: string, unit: string): string {
+  return text === absentText ? absentText : `${text}${unit}`;
+}
