@@ -88,6 +88,7 @@ describe('worldIndicatorLabel', () => {
     ['under5_mortality_rate', 'fr-CA', 'Taux de mortalité des moins de 5 ans'],
     ['under5_mortality_rate', 'ko', '5세 미만 사망률'],
     ['under5_mortality_rate', 'de', 'Sterblichkeitsrate unter 5 Jahren'],
+    ['under5_mortality_rate', 'es-MX', 'Tasa de mortalidad menor de 5 años'],
     ['net_migration_rate', 'en', 'Net migration rate'],
     ['births_15_19', 'en-GB', 'Births to women aged 15–19'],
   ])('%s with %s gives %s', (key, tag, want) => {

@@ -109,7 +109,7 @@ const labelColumns: Readonly<Record<LabelLanguage, readonly string[]>> = {
     'Esperanza de vida femenina al nacer', 'Esperanza de vida a los 15 años',
     'Esperanza de vida a los 65 años', 'Esperanza de vida a los 80 años', 'Defunciones infantiles',
     'Tasa de mortalidad infantil', 'Supervivientes al primer año', 'Defunciones de menores de 5 años',
-    'Tasa de mortalidad de menores de 5 años',
+    'Tasa de mortalidad menor de 5 años',
     'Migración neta', 'Tasa de migración neta',
   ],
   fr: [
