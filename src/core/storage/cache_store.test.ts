@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../platform/filesystem.ts';
+import { CacheStore } from './cache_store.ts';
+
+const WEEK_MS = 604_800_000;
+let now: number;
+let fs: MemoryFileSystem;
+let cache: CacheStore;
+
+beforeEach(() => {
+  now = Date.UTC(2026, 2, 1);
+  fs = new MemoryFileSystem(() => now);
+  cache = new CacheStore(fs, () => now);
+});
+
+describe('CacheStore', () => {
+  it('hands back the text exactly as written, in one file per key under tovrel_cache', async () => {
+    await cache.write('region_950.json', '{"名":"广东"}');
+    await expect(cache.readFresh('region_950.json')).resolves.toBe('{"名":"广东"}');
+    expect(fs.filesIn('tovrel_cache')).toEqual(['region_950.json']);
+  });
+
+  it.each([
+    ['exactly seven days old', WEEK_MS, '{}'],
+    ['a second older', WEEK_MS + 1000, null],
+    ['modified in the future', -60_000, '{}'],
+  ])('a file %s reads as %s', async (_label, age, expected) => {
+    await cache.write('k.json', '{}');
+    now += age;
+    await expect(cache.readFresh('k.json')).resolves.toBe(expected);
+  });
+
+  it('returns none for a key never written and the empty text for an empty file', async () => {
+    await expect(cache.readFresh('missing.json')).resolves.toBeNull();
+    await cache.write('empty.json', '');
+    await expect(cache.readFresh('empty.json')).resolves.toBe('');
+  });
+
+  it('a new write starts a new seven-day period', async () => {
+    await cache.write('k.json', 'old');
+    now += WEEK_MS - 1000;
+    await cache.write('k.json', 'new');
+    now += WEEK_MS - 1000;
+    await expect(cache.readFresh('k.json')).resolves.toBe('new');
+  });
+
+  it('keys that differ only in characters outside the allowed set share one file', async () => {
+    expect(cache._safeKey('a/b.json')).toBe('a_b.json');
+    expect(cache._safeKey('search_zh-Hant ü.json')).toBe('search_zh-Hant__.json');
+    await cache.write('a/b.json', 'first');
+    await cache.write('a_b.json', 'second');
+    await expect(cache.readFresh('a/b.json')).resolves.toBe('second');
+    expect(fs.filesIn('tovrel_cache')).toEqual(['a_b.json']);
+  });
+
+  it('clear() removes every file and the directory; the next read makes it again, empty', async () => {
+    await cache.write('a.json', '1');
+    await cache.write('b.json', '2');
+    await cache.clear();
+    expect(await fs.stat('tovrel_cache')).toBeNull();
+    await expect(cache.readFresh('a.json')).resolves.toBeNull();
+    expect((await fs.stat('tovrel_cache'))?.type).toBe('directory');
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+  });
+
+  it('clear() without a directory still ends with none', async () => {
+    await cache.clear();
+    expect(await fs.stat('tovrel_cache')).toBeNull();
+  });
+
+  it('passes file-system failures on to the caller', async () => {
+    await cache.write('k.json', '{}');
+    fs.failReads = true;
+    await expect(cache.readFresh('k.json')).rejects.toThrow('file system unavailable');
+    fs.failWrites = true;
+    await expect(cache.write('k.json', '{}')).rejects.toThrow('file system unavailable');
+  });
+});

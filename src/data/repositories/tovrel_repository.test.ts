@@ -1,0 +1,473 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpError, createHttpClient } from '../../core/network/http_client.ts';
+import { FixtureServer } from '../../core/network/testing/fixture_server.js';
+import { MemoryFileSystem } from '../../core/platform/filesystem.ts';
+import { CacheStore } from '../../core/storage/cache_store.ts';
+import { CastError } from '../../core/errors.ts';
+import { makeJapanNationJson, makeJapanPrefecturesJson } from '../models/fixtures/japan_fixtures.ts';
+import { makeRankingJson, makeRankingRowJson } from '../models/fixtures/ranking_fixtures.ts';
+import { makeRegionExtraJson } from '../models/fixtures/region_extra_fixtures.ts';
+import { makeChinaChildrenJson, makeRegionJson } from '../models/fixtures/region_fixtures.ts';
+import { makeSearchIndexJson, makeSearchItemJson } from '../models/fixtures/search_fixtures.ts';
+import { makeTovrelMapJson } from '../models/fixtures/tovrel_map_fixtures.ts';
+import { makeUsaStatesJson } from '../models/fixtures/usa_nation_fixtures.ts';
+import {
+  makeWorldCountriesJson,
+  makeWorldCountryJson,
+  makeWorldHomeJson,
+  makeWorldMetaJson,
+  makeWorldPyramidJson,
+  makeWorldRankingJson,
+} from '../models/fixtures/world_fixtures.ts';
+import { syncJsonDecoder } from './json_decoder.ts';
+import { TovrelRepository } from './tovrel_repository.ts';
+
+const DAY_MS = 86_400_000;
+const server = new FixtureServer();
+let now: number;
+let fs: MemoryFileSystem;
+let cache: CacheStore;
+let assets: Map<string, string>;
+let assetLoads: string[];
+let decodeJobs: number;
+let year: number;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.routes.clear();
+  server.requests.length = 0;
+  now = Date.UTC(2026, 4, 1);
+  fs = new MemoryFileSystem(() => now);
+  cache = new CacheStore(fs, () => now);
+  assets = new Map();
+  assetLoads = [];
+  decodeJobs = 0;
+  year = 2026;
+  TovrelRepository._childrenByParent = null;
+});
+
+function repo(connectTimeoutMs = 300): TovrelRepository {
+  return new TovrelRepository(createHttpClient({ baseUrl: server.baseUrl, connectTimeoutMs }), cache, {
+    decodeJson: (text) => {
+      decodeJobs++;
+      return syncJsonDecoder(text);
+    },
+    loadAsset: async (path) => {
+      assetLoads.push(path);
+      const text = assets.get(path);
+      if (text === undefined) throw new Error(`no asset ${path}`);
+      return text;
+    },
+    clock: () => new Date(year, 5, 15, 12),
+  });
+}
+
+function cachedText(key: string): string | undefined {
+  return fs.entries.get(`tovrel_cache/${key}`)?.text;
+}
+
+async function rejection(p: Promise<unknown>): Promise<unknown> {
+  return p.then(
+    () => {
+      throw new Error('expected the fetch to fail');
+    },
+    (e: unknown) => e,
+  );
+}
+
+const REGION = '/data/regions/950.json';
+
+describe('the fetch road', () => {
+  it('downloads on a miss, caches the body as received and serves the fresh copy without network', async () => {
+    const body = JSON.stringify(makeRegionJson({ code: '950', name_en: 'Guangdong' }), null, 2);
+    server.serve(REGION, body);
+    const r = repo();
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect(cachedText('region_950.json')).toBe(body);
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect(server.countOf(REGION)).toBe(1);
+    // Every document, cached or not, is one decoding job.
+    expect(decodeJobs).toBe(2);
+  });
+
+  it.each([
+    ['an empty cached file', '', 0],
+    ['a copy older than seven days', '{"name_en":"Old"}', 8 * DAY_MS],
+  ])('%s triggers a download', async (_label, text, age) => {
+    await cache.write('region_950.json', text);
+    now += age;
+    server.serve(REGION, makeRegionJson({ name_en: 'New' }));
+    expect((await repo().fetchRegion('950')).nameEn).toBe('New');
+    expect(server.countOf(REGION)).toBe(1);
+  });
+
+  it('an HTTP error leaves a stale copy in place and does not fall back to it', async () => {
+    await cache.write('region_950.json', '{"name_en":"Old"}');
+    now += 8 * DAY_MS;
+    server.serve(REGION, 'broken', { status: 500 });
+    const e = await rejection(repo().fetchRegion('950'));
+    expect(e).toBeInstanceOf(HttpError);
+    expect((e as HttpError).status).toBe(500);
+    expect(cachedText('region_950.json')).toBe('{"name_en":"Old"}');
+  });
+
+  it('headers that arrive too late fail with a time-out and write nothing', async () => {
+    server.serve(REGION, makeRegionJson(), { headerDelayMs: 1000 });
+    const e = await rejection(repo(100).fetchRegion('950'));
+    expect((e as HttpError).kind).toBe('timeout');
+    expect(cachedText('region_950.json')).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"code": "950",'],
+    ['empty', ''],
+  ])('a body that is %s fails the fetch, is not cached, and is asked for again', async (_label, body) => {
+    server.serve(REGION, body);
+    const r = repo();
+    const e = await rejection(r.fetchRegion('950'));
+    expect(e).toBeInstanceOf(SyntaxError);
+    expect(e).not.toBeInstanceOf(HttpError);
+    expect(cachedText('region_950.json')).toBeUndefined();
+    server.serve(REGION, makeRegionJson({ name_en: 'Fixed' }));
+    expect((await r.fetchRegion('950')).nameEn).toBe('Fixed');
+    expect(server.countOf(REGION)).toBe(2);
+  });
+
+  it('a cached copy that does not decode is a miss: downloaded once and replaced', async () => {
+    await cache.write('region_950.json', '{"trunc');
+    const body = JSON.stringify(makeRegionJson({ name_en: 'Fresh' }));
+    server.serve(REGION, body);
+    expect((await repo().fetchRegion('950')).nameEn).toBe('Fresh');
+    expect(server.countOf(REGION)).toBe(1);
+    expect(cachedText('region_950.json')).toBe(body);
+  });
+
+  it('a damaged cached copy and a damaged download fail after one request', async () => {
+    await cache.write('region_950.json', '{"trunc');
+    server.serve(REGION, '<html>');
+    expect(await rejection(repo().fetchRegion('950'))).toBeInstanceOf(SyntaxError);
+    expect(server.countOf(REGION)).toBe(1);
+  });
+
+  it('a failed cache write does not fail a fetch whose document arrived', async () => {
+    server.serve(REGION, makeRegionJson({ name_en: 'Guangdong' }));
+    await cache.readFresh('region_950.json');
+    fs.failWrites = true;
+    expect((await repo().fetchRegion('950')).nameEn).toBe('Guangdong');
+  });
+
+  it('a response without a body reads as an empty object', async () => {
+    server.serve(REGION, '', { status: 204 });
+    expect((await repo().fetchRegion('950')).code).toBe('');
+    expect(cachedText('region_950.json')).toBe('{}');
+  });
+
+  it.each([
+    ['an array', [makeRegionJson()]],
+    ['a number', 42],
+    ['a text', '"text"'],
+    ['null', 'null'],
+    ['a boolean', true],
+  ])('a document whose top level is %s reads like an empty object', async (_label, body) => {
+    server.serve(REGION, body).serve('/assets/maps/tovrel/950.json', body);
+    const r = repo();
+    const region = await r.fetchRegion('950');
+    expect([region.code, region.nameEn, region.history.length]).toEqual(['', '', 0]);
+    await expect(r.fetchTovrelMap('950')).resolves.toBeNull();
+  });
+
+  it('passes codes and keys through unchanged', async () => {
+    server.serve('/data/regions/Ab-01.json', makeRegionJson());
+    await repo().fetchRegion('Ab-01');
+    expect(server.paths).toEqual(['/data/regions/Ab-01.json']);
+    expect(fs.filesIn('tovrel_cache')).toEqual(['region_Ab-01.json']);
+  });
+});
+
+describe('China, search, rankings and maps', () => {
+  it('a region supplement the server lacks gives none, uncached, and is asked for each time', async () => {
+    const r = repo();
+    await expect(r.fetchRegionExtra('958')).resolves.toBeNull();
+    await expect(r.fetchRegionExtra('958')).resolves.toBeNull();
+    expect(server.countOf('/data/regions-extra/958.json')).toBe(2);
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+  });
+
+  it('a region supplement fails on a server error and reads when present', async () => {
+    server.serve('/data/regions-extra/950.json', 'down', { status: 500 });
+    expect(((await rejection(repo().fetchRegionExtra('950'))) as HttpError).status).toBe(500);
+    server.serve('/data/regions-extra/950.json', makeRegionExtraJson());
+    expect((await repo().fetchRegionExtra('950'))?.hasCensus).toBe(true);
+  });
+
+  it('a region map the server lacks gives none; a server error fails', async () => {
+    await expect(repo().fetchTovrelMap('jp-01')).resolves.toBeNull();
+    server.serve('/assets/maps/tovrel/usa.json', '', { status: 502 });
+    expect(await rejection(repo().fetchTovrelMap('usa'))).toBeInstanceOf(HttpError);
+    server.serve('/assets/maps/tovrel/221.json', makeTovrelMapJson());
+    expect((await repo().fetchTovrelMap('221'))?.regions.length).toBeGreaterThan(0);
+  });
+
+  it('loads the children asset once per process and answers unknown codes with an empty list', async () => {
+    assets.set('assets/data/china_children.json', JSON.stringify(makeChinaChildrenJson({ bad: {} })));
+    expect((await repo().fetchChinaChildren('221')).map((c) => c.code)).toEqual(['1088', '950']);
+    await expect(repo().fetchChinaChildren('999')).resolves.toEqual([]);
+    await expect(repo().fetchChinaChildren('bad')).resolves.toEqual([]);
+    expect(assetLoads).toEqual(['assets/data/china_children.json']);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a children asset that fails to load is tried again on the next call', async () => {
+    assets.set('assets/data/china_children.json', '{"221": [');
+    await expect(repo().fetchChinaChildren('221')).rejects.toThrow(SyntaxError);
+    assets.set('assets/data/china_children.json', JSON.stringify(makeChinaChildrenJson()));
+    expect(await repo().fetchChinaChildren('221')).toHaveLength(2);
+    expect(assetLoads).toHaveLength(2);
+  });
+
+  it.each([
+    ['without "regions"', {}, []],
+    ['with "regions" an object', { regions: { a: makeSearchItemJson() } }, []],
+    ['with elements of other kinds', { regions: [1, null, makeSearchItemJson({ c: '7' }), 'x', []] }, ['7']],
+  ])('a search index %s', async (_label, doc, codes) => {
+    server.serve('/assets/search/zh.json', doc);
+    expect((await repo().fetchSearchIndex('zh')).map((s) => s.code)).toEqual(codes);
+  });
+
+  it('reads the full search index in document order under its key', async () => {
+    server.serve('/assets/search/en.json', makeSearchIndexJson());
+    expect((await repo().fetchSearchIndex('en')).map((s) => s.code)).toEqual(['221', '950', '392', '06037']);
+    expect(fs.filesIn('tovrel_cache')).toEqual(['search_en.json']);
+  });
+
+  const ranking = makeRankingJson({
+    rows: ['11', '44', '950', '31'].map((code, i) => makeRankingRowJson({ c: code, v: 10 - i })),
+  });
+
+  it('keeps ranking rows in the document order', async () => {
+    server.serve('/data/rankings/density-city.json', { rows: [...(ranking['rows'] as unknown[])].reverse() });
+    expect((await repo().fetchRanking('density', 'city')).map((r) => r.code)).toEqual([
+      '31',
+      '950',
+      '44',
+      '11',
+    ]);
+    expect(fs.filesIn('tovrel_cache')).toEqual(['ranking_density_city.json']);
+  });
+
+  it.each([
+    ['950', 'province', { rank: 3, total: 4 }],
+    ['99', 'province', null],
+  ])('the rank of %s among %s', async (code, level, expected) => {
+    server.serve('/data/rankings/population-province.json', ranking);
+    const rank = await repo().fetchRegionRank(code, level);
+    expect(rank === null ? null : { rank: rank.rank, total: rank.total }).toEqual(expected);
+  });
+
+  it('a level without a ranking gives none without a request', async () => {
+    await expect(repo().fetchRegionRank('221', 'country')).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('codes of the areas', () => {
+  it.each([
+    ['fetchUsaState', '6', '/data/usa/states/06.json', 'usa_state_v4_06.json'],
+    ['fetchUsaCounty', '6037', '/data/usa/counties/06037.json', 'usa_county_v2_06037.json'],
+    ['fetchUsaPlace', '644000', '/data/usa/places/0644000.json', 'usa_place_v2_0644000.json'],
+    ['fetchJapanPrefecture', '1', '/data/japan/prefectures/01.json', 'japan_prefecture_01.json'],
+    [
+      'fetchJapanMunicipality',
+      '1100',
+      '/data/japan/municipalities/01100.json',
+      'japan_municipality_01100.json',
+    ],
+    ['fetchUsaCounty', '123456', '/data/usa/counties/123456.json', 'usa_county_v2_123456.json'],
+    ['fetchWorldCountry', 'fra', '/data/world/countries/FRA.json', 'world_country_FRA.json'],
+  ] as const)('%s(%s) asks for %s and caches it as %s', async (method, code, path, key) => {
+    server.serve(path, {});
+    await repo()[method](code);
+    expect(server.paths).toEqual([path]);
+    expect(fs.filesIn('tovrel_cache')).toEqual([key]);
+  });
+
+  it('names a state by its padded code when the document lacks a name', async () => {
+    server.serve('/data/usa/states/06.json', {});
+    expect((await repo().fetchUsaState('6')).displayName('en')).toBe('California');
+  });
+});
+
+describe('world', () => {
+  it.each([
+    [2150, 2100],
+    [1900, 1950],
+    [2026, 2026],
+  ])('the display year for a clock in %i is %i', (clockYear, expected) => {
+    year = clockYear;
+    expect(repo().worldDisplayYear).toBe(expected);
+  });
+
+  it('builds a country with the display year of the clock', async () => {
+    year = 2024;
+    server.serve('/data/world/countries/FRA.json', makeWorldCountryJson());
+    const detail = await repo().fetchWorldCountry('FRA');
+    expect(detail.displayYear).toBe(2024);
+    expect(detail.population).toBe(66_548_530);
+  });
+
+  const HOME = '/data/world/home.json';
+  const ASSET = 'assets/data/world_home.json';
+  const home = (displayYear: unknown, iso3: string) =>
+    makeWorldHomeJson({ display_year: displayYear, countries: [{ iso3, population: 5 }] });
+  const serveLegacy = () =>
+    server
+      .serve('/data/world/countries.json', makeWorldCountriesJson())
+      .serve('/data/world/rankings/total_population.json', makeWorldRankingJson())
+      .serve('/data/world/rankings/population_density.json', makeWorldRankingJson());
+
+  it.each([2026, '2026'])('uses the home document whose display year is %j', async (displayYear) => {
+    server.serve(HOME, home(displayYear, 'NET'));
+    expect((await repo().fetchWorldCountries()).map((c) => c.iso3)).toEqual(['NET']);
+    expect(assetLoads).toEqual([]);
+  });
+
+  it('refuses a home document of another year for the asset copy, and keeps refusing the cached one', async () => {
+    server.serve(HOME, home(2025, 'NET'));
+    assets.set(ASSET, JSON.stringify(home(2026, 'AST')));
+    expect((await repo().fetchWorldCountries()).map((c) => c.iso3)).toEqual(['AST']);
+    expect((await repo().fetchWorldCountries()).map((c) => c.iso3)).toEqual(['AST']);
+    expect(server.countOf(HOME)).toBe(1);
+  });
+
+  it('goes from an HTTP error to the asset copy, and from an unusable asset to the older documents', async () => {
+    server.serve(HOME, 'down', { status: 503 });
+    assets.set(ASSET, JSON.stringify(home(2026, 'AST')));
+    expect((await repo().fetchWorldCountries()).map((c) => c.iso3)).toEqual(['AST']);
+
+    assets.set(ASSET, '{"display_year": 2026, "countries": [');
+    serveLegacy();
+    year = 2023;
+    const list = await repo().fetchWorldCountries();
+    expect(list.length).toBeGreaterThan(0);
+    expect(list[0]?.year).toBe(2023);
+    expect(server.paths.slice(-3)).toEqual([
+      '/data/world/countries.json',
+      '/data/world/rankings/total_population.json',
+      '/data/world/rankings/population_density.json',
+    ]);
+  });
+
+  it('fails when the home document does not decode, without trying the copies', async () => {
+    server.serve(HOME, '{"countries": [');
+    assets.set(ASSET, JSON.stringify(home(2026, 'AST')));
+    expect(await rejection(repo().fetchWorldCountries())).toBeInstanceOf(SyntaxError);
+    expect(assetLoads).toEqual([]);
+  });
+
+  it('fails when an older document has a member of the wrong kind', async () => {
+    serveLegacy().serve('/data/world/rankings/total_population.json', makeWorldRankingJson({ years: {} }));
+    expect(await rejection(repo().fetchWorldCountries())).toBeInstanceOf(CastError);
+  });
+
+  it('fetches both overview documents at once and fails with the first failure', async () => {
+    server
+      .serve('/data/world/world-pyramid.json', 'slow', { status: 500, headerDelayMs: 150 })
+      .serve('/data/world/meta.json', 'gone', { status: 410 });
+    const e = await rejection(repo().fetchWorldOverview());
+    expect((e as HttpError).status).toBe(410);
+    expect(server.countOf('/data/world/world-pyramid.json')).toBe(1);
+
+    server
+      .serve('/data/world/world-pyramid.json', makeWorldPyramidJson())
+      .serve('/data/world/meta.json', makeWorldMetaJson());
+    const overview = await repo().fetchWorldOverview();
+    expect([overview.yearMin, overview.latestEstimateYear]).toEqual([2020, 2023]);
+  });
+
+  it.each([
+    ['density', 'population_density', null],
+    ['gdp', 'total_population', null],
+    ['population', 'total_population', 1_438_069_596],
+  ])('ranks %s from the %s document', async (metric, indicator, population) => {
+    year = 2023;
+    server.serve(`/data/world/rankings/${indicator}.json`, makeWorldRankingJson());
+    const rows = await repo().fetchWorldMetricRanking(metric);
+    expect(rows[0]?.population ?? null).toBe(population);
+    expect(rows.map((row) => row.code)).toEqual(['IND', 'CHN', 'USA']);
+    expect(fs.filesIn('tovrel_cache')).toEqual([`world_ranking_${indicator}.json`]);
+  });
+});
+
+describe('USA and Japan lists', () => {
+  it('reads the state list, and fails it when "years" is of the wrong kind', async () => {
+    server.serve('/data/usa/states.json', makeUsaStatesJson());
+    expect((await repo().fetchUsaStates()).length).toBeGreaterThan(0);
+    await cache.clear();
+    server.serve('/data/usa/states.json', makeUsaStatesJson({ years: { a: 1 } }));
+    expect(await rejection(repo().fetchUsaStates())).toBeInstanceOf(CastError);
+  });
+
+  const NATION = '/data/japan/nation.json';
+  const nationAsset = () =>
+    assets.set('assets/data/japan_nation.json', JSON.stringify(makeJapanNationJson({ year: 1999 })));
+
+  it.each([
+    ['an empty object', {}, {}],
+    ['a server error', 'down', { status: 500 }],
+    ['a 404', 'none', { status: 404 }],
+  ])('the Japan nation shows the asset copy on %s', async (_label, body, options) => {
+    nationAsset();
+    server.serve(NATION, body, options);
+    expect((await repo().fetchJapanNation()).year).toBe(1999);
+  });
+
+  it('the Japan nation from the server, and a failure when its body does not decode', async () => {
+    nationAsset();
+    server.serve(NATION, makeJapanNationJson({ year: 2025 }));
+    expect((await repo().fetchJapanNation()).year).toBe(2025);
+    await cache.clear();
+    server.serve(NATION, '{');
+    expect(await rejection(repo().fetchJapanNation())).toBeInstanceOf(SyntaxError);
+  });
+
+  const PREFS = '/data/japan/prefectures.json';
+  const prefs = makeJapanPrefecturesJson();
+
+  it('the prefecture list is a top-level array, sorted by population', async () => {
+    server.serve(PREFS, [...prefs, 7, 'x']);
+    const list = await repo().fetchJapanPrefectures();
+    expect(list).toHaveLength(prefs.length);
+    const populations = list.map((p) => p.population ?? 0);
+    expect(populations).toEqual([...populations].sort((a, b) => b - a));
+  });
+
+  it('the prefecture list falls back to the asset on a 404 only', async () => {
+    assets.set('assets/data/japan_prefectures.json', JSON.stringify(prefs.slice(0, 1)));
+    expect(await repo().fetchJapanPrefectures()).toHaveLength(1);
+    server.serve(PREFS, 'down', { status: 500 });
+    expect(((await rejection(repo().fetchJapanPrefectures())) as HttpError).status).toBe(500);
+    server.serve(PREFS, { prefectures: prefs });
+    await expect(repo().fetchJapanPrefectures()).resolves.toEqual([]);
+  });
+});
+
+describe('fetchComparePlace', () => {
+  it.each([
+    ['world', 'fra', '/data/world/countries/FRA.json'],
+    ['usa', '6', '/data/usa/states/06.json'],
+    ['usa_county', '6037', '/data/usa/counties/06037.json'],
+    ['japan', '13', '/data/japan/prefectures/13.json'],
+    ['japan_municipality', '13101', '/data/japan/municipalities/13101.json'],
+    ['china', '950', '/data/regions/950.json'],
+    ['province', '950', '/data/regions/950.json'],
+  ])('the scope %s reads %s through %s', async (scope, code, path) => {
+    server.serve(path, {});
+    await repo().fetchComparePlace(code, scope);
+    expect(server.paths).toEqual([path]);
+  });
+
+  it('passes errors of the underlying fetch on unchanged', async () => {
+    expect(((await rejection(repo().fetchComparePlace('FRA', 'world'))) as HttpError).status).toBe(404);
+  });
+});
