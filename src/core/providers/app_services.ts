@@ -1,10 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import type { QueryClient } from '@tanstack/react-query';
+import { TovrelRepository } from '../../data/repositories/tovrel_repository';
+import { AnalyticsService } from '../analytics/analytics_service';
+import { createHttpClient, type HttpClient } from '../network/http_client';
+import { readPackageInfo } from '../platform/app_info';
+import { onAppBackground } from '../platform/app_lifecycle';
+import { openInBrowser, type UrlOpener } from '../platform/browser';
+import { capacitorFileSystem } from '../platform/filesystem';
 import { capacitorOrientation, type OrientationPort } from '../platform/orientation';
 import { capacitorPreferences, type PreferencesPort } from '../platform/preferences';
 import { deviceLocales } from '../platform/device';
+import { secureRandomBytes } from '../platform/random';
+import { CacheStore } from '../storage/cache_store';
+import { createNoticeNotifier, type NoticeNotifier } from './notices';
+import { createQueryClient } from './query_client';
+import type { DocumentFetches } from './repository_port';
 import {
+  createCompareSelectionNotifier,
+  createFavoritesNotifier,
   createLocaleNotifier,
+  createRankingScopeNotifier,
   createThemeModeNotifier,
+  type CompareSelectionNotifier,
+  type EventLogger,
+  type FavoritesNotifier,
   type LocaleNotifier,
+  type RankingScopeNotifier,
   type ThemeModeNotifier,
 } from './settings_stores';
 
@@ -20,7 +41,22 @@ export interface AppServices {
   readonly initialLocale: string | null;
   readonly localeProvider: LocaleNotifier;
   readonly themeModeProvider: ThemeModeNotifier;
+  readonly rankingScopeProvider: RankingScopeNotifier;
+  readonly compareSelectionProvider: CompareSelectionNotifier;
+  readonly favoritesProvider: FavoritesNotifier;
+  /** The state container of the data holders. */
+  readonly queryClient: QueryClient;
+  readonly httpClient: HttpClient;
+  /** The response cache; the settings page clears it. */
+  readonly cacheStore: CacheStore;
+  readonly repository: DocumentFetches;
+  readonly analytics: AnalyticsService;
+  /** Hands a usage event to analytics: `logEvent('share', { scope, code })`. */
+  readonly logEvent: EventLogger;
   readonly logScreen: ScreenLogger;
+  /** The four-second notices at the bottom of the screen. */
+  readonly notices: NoticeNotifier;
+  readonly openUrl: UrlOpener;
 }
 
 export interface AppServicesOverrides {
@@ -28,19 +64,51 @@ export interface AppServicesOverrides {
   orientation?: OrientationPort;
   deviceLocales?: () => readonly string[];
   initialLocale?: string | null;
+  queryClient?: QueryClient;
+  httpClient?: HttpClient;
+  cacheStore?: CacheStore;
+  repository?: DocumentFetches;
+  analytics?: AnalyticsService;
   logScreen?: ScreenLogger;
+  openUrl?: UrlOpener;
 }
 
 export function createAppServices(overrides: AppServicesOverrides = {}): AppServices {
   const preferences = overrides.preferences ?? capacitorPreferences;
   const initialLocale = overrides.initialLocale ?? null;
+  const devices = overrides.deviceLocales ?? deviceLocales;
+  const httpClient = overrides.httpClient ?? createHttpClient();
+  const cacheStore = overrides.cacheStore ?? new CacheStore(capacitorFileSystem);
+  const repository = overrides.repository ?? new TovrelRepository(httpClient, cacheStore);
+  const analytics =
+    overrides.analytics ??
+    new AnalyticsService(httpClient, {
+      preferences,
+      randomBytes: secureRandomBytes,
+      packageInfo: readPackageInfo,
+      deviceLocale: () => devices()[0] ?? 'und',
+      onBackground: onAppBackground,
+      platform: Capacitor.getPlatform(),
+    });
+  const logEvent: EventLogger = (name, params) => analytics.log(name, params);
   return {
     preferences,
     orientation: overrides.orientation ?? capacitorOrientation,
-    deviceLocales: overrides.deviceLocales ?? deviceLocales,
+    deviceLocales: devices,
     initialLocale,
     localeProvider: createLocaleNotifier(initialLocale, preferences),
     themeModeProvider: createThemeModeNotifier(),
-    logScreen: overrides.logScreen ?? (() => {}),
+    rankingScopeProvider: createRankingScopeNotifier(),
+    compareSelectionProvider: createCompareSelectionNotifier(logEvent),
+    favoritesProvider: createFavoritesNotifier(preferences),
+    queryClient: overrides.queryClient ?? createQueryClient(),
+    httpClient,
+    cacheStore,
+    repository,
+    analytics,
+    logEvent,
+    logScreen: overrides.logScreen ?? ((path) => analytics.logScreen(path)),
+    notices: createNoticeNotifier(),
+    openUrl: overrides.openUrl ?? openInBrowser,
   };
 }

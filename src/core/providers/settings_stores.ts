@@ -1,6 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { FavoritesStore } from '../../data/favorites_store';
 import { LocaleStore } from '../../data/locale_store';
+import type { FavoritePlace } from '../../data/models/favorite_place';
 import type { PreferencesPort } from '../platform/preferences';
+import { loadingValue, type AsyncValue } from './async_value';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -35,6 +38,125 @@ export function createThemeModeNotifier(): ThemeModeNotifier {
     mode: 'system',
     setMode(mode) {
       if (get().mode !== mode) set({ mode });
+    },
+  }));
+}
+
+/** Hands a usage event to analytics. */
+export type EventLogger = (name: string, params?: Readonly<Record<string, unknown>>) => void;
+
+export interface RankingScopeState {
+  /** "world", "china", "usa" or "japan"; the rankings page treats any other text as its fallback. */
+  readonly scope: string;
+  setScope(scope: string): void;
+}
+
+export type RankingScopeNotifier = StoreApi<RankingScopeState>;
+
+export function createRankingScopeNotifier(): RankingScopeNotifier {
+  return createStore<RankingScopeState>((set, get) => ({
+    scope: 'world',
+    setScope(scope) {
+      if (get().scope !== scope) set({ scope });
+    },
+  }));
+}
+
+/** One place chosen for comparison; its identity is its place key. */
+export class CompareSelection {
+  constructor(
+    readonly scope: string,
+    readonly code: string,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get key(): string {
+    return `${this.scope}:${this.code}`;
+  }
+}
+
+export const maxCompareSelections = 5;
+
+export interface CompareSelectionState {
+  readonly selections: readonly CompareSelection[];
+  /** Ignored, silently, when five are held or the place is held already. */
+  add(selection: CompareSelection): void;
+  /** Drops every selection with that place key. */
+  remove(key: string): void;
+  clear(): void;
+}
+
+export type CompareSelectionNotifier = StoreApi<CompareSelectionState>;
+
+export function createCompareSelectionNotifier(logEvent: EventLogger): CompareSelectionNotifier {
+  return createStore<CompareSelectionState>((set, get) => ({
+    selections: [],
+    add(selection) {
+      const held = get().selections;
+      if (held.length >= maxCompareSelections) return;
+      if (held.some((s) => s.key === selection.key)) return;
+      logEvent('compare_add', { scope: selection.scope, code: selection.code });
+      set({ selections: [...held, selection] });
+    },
+    remove(key) {
+      const held = get().selections;
+      const kept = held.filter((s) => s.key !== key);
+      if (kept.length !== held.length) set({ selections: kept });
+    },
+    clear() {
+      if (get().selections.length > 0) set({ selections: [] });
+    },
+  }));
+}
+
+export interface FavoritesState {
+  /** Loading until the saved list is read (see `load`), then the list. */
+  readonly value: AsyncValue<readonly FavoritePlace[]>;
+  /** Reads the saved list on the first call; later calls share that read. */
+  load(): Promise<readonly FavoritePlace[]>;
+  /**
+   * Adds the place, or removes every favorite with its key, publishes the new list at once and
+   * resolves when it has been saved. Waits for the saved list first, so it is never overwritten
+   * by a list that was not loaded; when the list could not be read, it rejects and changes nothing.
+   */
+  toggle(place: FavoritePlace): Promise<void>;
+}
+
+export type FavoritesNotifier = StoreApi<FavoritesState>;
+
+export function createFavoritesNotifier(prefs: PreferencesPort): FavoritesNotifier {
+  let loading: Promise<readonly FavoritePlace[]> | null = null;
+  // Saves run one after another, so the saved text always ends as the last published list.
+  let saving: Promise<void> = Promise.resolve();
+  return createStore<FavoritesState>((set, get) => ({
+    value: loadingValue,
+    load() {
+      loading ??= FavoritesStore.load(prefs).then(
+        (list) => {
+          set({ value: { state: 'data', value: list } });
+          return list;
+        },
+        (error: unknown) => {
+          set({ value: { state: 'error', error } });
+          throw error;
+        },
+      );
+      return loading;
+    },
+    async toggle(place) {
+      await get().load();
+      const shown = get().value;
+      if (shown.state !== 'data') return;
+      const current = shown.value;
+      const next = current.some((f) => f.key === place.key)
+        ? current.filter((f) => f.key !== place.key)
+        : [...current, place];
+      set({ value: { state: 'data', value: next } });
+      const write = saving.then(() => FavoritesStore.save(prefs, next));
+      saving = write.catch(() => {});
+      await write;
     },
   }));
 }

@@ -1,0 +1,323 @@
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CastError } from '../errors';
+import { JapanPrefectureSummary } from '../../data/models/japan_prefecture';
+import { RankingRow } from '../../data/models/ranking_models';
+import { RegionRank } from '../../data/models/region_detail';
+import { usaStatesFromJson } from '../../data/models/usa_nation';
+import {
+  makeJapanPrefecturesJson,
+  makeJapanPrefectureSummaryJson,
+} from '../../data/models/fixtures/japan_fixtures';
+import { makeUsaStatesJson } from '../../data/models/fixtures/usa_nation_fixtures';
+import { readAsyncValue, refreshHolder, type AsyncValue } from './async_value';
+import {
+  comparePlaceProvider,
+  rankingProvider,
+  regionRankProvider,
+  searchLocaleCode,
+  usaStatesProvider,
+  worldCountryProvider,
+  type HolderServices,
+} from './data_holders';
+import type { DocumentFetches } from './repository_port';
+import { createQueryClient } from './query_client';
+
+type FakeRepository = { [K in keyof DocumentFetches]: ReturnType<typeof vi.fn> };
+
+function fakeRepository(): FakeRepository {
+  const reject = () => vi.fn(() => Promise.reject(new Error('not in this test')));
+  return {
+    fetchRegion: reject(),
+    fetchRegionExtra: reject(),
+    fetchChinaChildren: reject(),
+    fetchSearchIndex: reject(),
+    fetchRanking: reject(),
+    fetchRegionRank: reject(),
+    fetchTovrelMap: reject(),
+    fetchWorldCountries: reject(),
+    fetchWorldCountry: reject(),
+    fetchWorldOverview: reject(),
+    fetchWorldMetricRanking: reject(),
+    fetchUsaNation: reject(),
+    fetchUsaStates: reject(),
+    fetchUsaState: reject(),
+    fetchUsaCounty: reject(),
+    fetchUsaPlace: reject(),
+    fetchJapanNation: reject(),
+    fetchJapanPrefectures: reject(),
+    fetchJapanPrefecture: reject(),
+    fetchJapanMunicipality: reject(),
+    fetchComparePlace: reject(),
+  };
+}
+
+let queryClient: QueryClient;
+let repo: FakeRepository;
+let services: HolderServices;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  queryClient = createQueryClient();
+  repo = fakeRepository();
+  services = { repository: repo as unknown as DocumentFetches, queryClient };
+});
+
+afterEach(() => {
+  queryClient.clear();
+  vi.useRealTimers();
+});
+
+/** Watches a holder like a page does; `values` records every value the page would see. */
+function watch<T>(options: { queryKey: readonly unknown[] }) {
+  const observer = new QueryObserver(queryClient, options as never);
+  const values: AsyncValue<T>[] = [];
+  const current = () =>
+    readAsyncValue<T>(queryClient, options.queryKey, observer.getCurrentResult() as never);
+  const unsubscribe = observer.subscribe(() => values.push(current()));
+  return { values, current, unsubscribe };
+}
+
+async function flush(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('re-runs after a failure', () => {
+  it('runs a failing holder 11 times with doubling waits, loading with the last error until the last', async () => {
+    const calls: number[] = [];
+    repo.fetchWorldCountry.mockImplementation(() => {
+      calls.push(Date.now());
+      return Promise.reject(new Error(`offline ${calls.length}`));
+    });
+    const page = watch(worldCountryProvider(services, 'FRA'));
+    await flush();
+    expect(page.current()).toEqual({ state: 'loading', lastError: new Error('offline 1') });
+
+    // 200 + 400 + 800 + 1,600 + 3,200 + 5 x 6,400 ms of waiting
+    await vi.advanceTimersByTimeAsync(38_200 - 1);
+    expect(page.current().state).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.slice(1).map((t, i) => t - (calls[i] ?? 0))).toEqual([
+      200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400,
+    ]);
+    expect(page.current()).toEqual({ state: 'error', error: new Error('offline 11') });
+    expect(page.values.some((v) => v.state === 'error' && v !== page.values.at(-1))).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toHaveLength(11);
+  });
+
+  it.each<[string, () => void, (s: HolderServices) => { queryKey: readonly unknown[] }, string, number]>([
+    [
+      'a cast error of a strict document',
+      () => repo.fetchWorldCountry.mockRejectedValue(new CastError('years is not a list')),
+      (s) => worldCountryProvider(s, 'USA'),
+      'years is not a list',
+      1,
+    ],
+    [
+      'a compare key without one colon',
+      () => {},
+      (s) => comparePlaceProvider(s, 'usa'),
+      'Expected scope:code',
+      0,
+    ],
+  ])('%s goes to error at once', async (_, arrange, holder, message, fetches) => {
+    arrange();
+    const page = watch(holder(services));
+    await flush();
+    const value = page.current();
+    expect(value.state).toBe('error');
+    expect(value.state === 'error' && (value.error as Error).message).toBe(message);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.fetchWorldCountry.mock.calls.length + repo.fetchComparePlace.mock.calls.length).toBe(fetches);
+  });
+});
+
+describe('keep-alive and invalidation', () => {
+  it('keeps a value 900 seconds after its last watcher, then fetches again', async () => {
+    repo.fetchWorldCountry.mockResolvedValue('detail');
+    const first = watch(worldCountryProvider(services, 'DEU'));
+    await flush();
+    first.unsubscribe();
+    await vi.advanceTimersByTimeAsync(899_000);
+    const again = watch(worldCountryProvider(services, 'DEU'));
+    expect(again.current()).toEqual({ state: 'data', value: 'detail' });
+    await flush();
+    again.unsubscribe();
+    expect(repo.fetchWorldCountry).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(901_000);
+    const later = watch(worldCountryProvider(services, 'DEU'));
+    expect(later.current().state).toBe('loading');
+    await flush();
+    expect(repo.fetchWorldCountry).toHaveBeenCalledTimes(2);
+  });
+
+  it('an invalidation keeps showing the value until the new one arrives', async () => {
+    let resolve: (v: string) => void = () => {};
+    repo.fetchWorldCountry
+      .mockResolvedValueOnce('old')
+      .mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+    const page = watch(worldCountryProvider(services, 'JPN'));
+    await flush();
+    const before = page.values.length;
+    const refresh = refreshHolder(queryClient, worldCountryProvider(services, 'JPN'));
+    await flush();
+    expect(page.current()).toEqual({ state: 'data', value: 'old' });
+    resolve('new');
+    await refresh;
+    expect(page.current()).toEqual({ state: 'data', value: 'new' });
+    expect(page.values.slice(before).map((v) => v.state)).not.toContain('loading');
+  });
+
+  it('a retry of an errored holder keeps the error shown until its outcome', async () => {
+    let resolve: (v: string) => void = () => {};
+    repo.fetchWorldCountry
+      .mockRejectedValueOnce(new CastError('bad'))
+      .mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+    const page = watch(worldCountryProvider(services, 'BRA'));
+    await flush();
+    void refreshHolder(queryClient, worldCountryProvider(services, 'BRA'));
+    await flush();
+    expect(page.current()).toEqual({ state: 'error', error: new CastError('bad') });
+    resolve('fine');
+    await flush();
+    expect(page.current()).toEqual({ state: 'data', value: 'fine' });
+  });
+});
+
+describe('keys', () => {
+  it.each<[string, [string, string] | null]>([
+    ['110000', null],
+    ['city:4401', ['4401', 'city']],
+    ['a:b:c', null],
+  ])('region rank %s', async (key, call) => {
+    repo.fetchRegionRank.mockResolvedValue(new RegionRank(3, 21));
+    const value = await queryClient.fetchQuery(regionRankProvider(services, key));
+    if (call === null) {
+      expect(value).toBeNull();
+      expect(repo.fetchRegionRank).not.toHaveBeenCalled();
+    } else {
+      expect(repo.fetchRegionRank).toHaveBeenCalledWith(...call);
+    }
+  });
+
+  it.each(['usa', 'usa:06:x', ''])('compare key %j fails with an argument error', async (key) => {
+    await expect(queryClient.fetchQuery(comparePlaceProvider(services, key))).rejects.toMatchObject({
+      name: 'InvalidArgumentError',
+      message: 'Expected scope:code',
+      argumentName: 'key',
+      invalidValue: key,
+    });
+  });
+
+  it('compare key scope:code fetches code then scope', async () => {
+    repo.fetchComparePlace.mockResolvedValue('place');
+    await queryClient.fetchQuery(comparePlaceProvider(services, 'usa_county:06037'));
+    expect(repo.fetchComparePlace).toHaveBeenCalledWith('06037', 'usa_county');
+  });
+
+  it.each([
+    ['population', 'no separator'],
+    ['population|usa|x', 'three parts'],
+    ['population|mars', 'unknown scope'],
+    ['population|china', 'china is not a ranking scope key'],
+  ])('ranking key %j gives an empty list (%s)', async (key) => {
+    expect(await queryClient.fetchQuery(rankingProvider(services, key))).toEqual([]);
+  });
+
+  it.each<[string, keyof DocumentFetches, unknown[]]>([
+    ['density|district', 'fetchRanking', ['density', 'district']],
+    ['population|japan_municipality', 'fetchRanking', ['population', 'japan_municipality']],
+    ['births|world', 'fetchWorldMetricRanking', ['births']],
+  ])('ranking key %j runs %s', async (key, fetch, args) => {
+    repo[fetch].mockResolvedValue(['rows']);
+    expect(await queryClient.fetchQuery(rankingProvider(services, key))).toEqual(['rows']);
+    expect(repo[fetch]).toHaveBeenCalledWith(...args);
+  });
+
+  it.each([
+    ['zh-Hant-TW', 'zh'],
+    ['zh-CN', 'zh'],
+    ['pt-BR', 'pt'],
+  ])('search index key of %s is %s', (locale, key) => {
+    expect(searchLocaleCode(locale)).toBe(key);
+  });
+});
+
+describe('USA and Japan rankings', () => {
+  const states = () => usaStatesFromJson(makeUsaStatesJson());
+
+  it.each([
+    ['population|usa', ['06', '48', '56']],
+    ['density|usa', ['06', '48', '56']],
+  ])('%s: one row per state, largest first', async (key, codes) => {
+    repo.fetchUsaStates.mockResolvedValue(states().reverse());
+    const rows = await queryClient.fetchQuery(rankingProvider(services, key));
+    expect(rows.map((r) => r.code)).toEqual(codes);
+  });
+
+  it('a state row carries both names, the metric value and the list year', async () => {
+    repo.fetchUsaStates.mockResolvedValue(states());
+    const [top] = await queryClient.fetchQuery(rankingProvider(services, 'density|usa'));
+    expect(top).toBeInstanceOf(RankingRow);
+    expect(top).toMatchObject({
+      code: '06',
+      nameEn: 'California',
+      value: 98.1,
+      population: 39_431_263,
+      year: 2024,
+    });
+    expect([...(top?.names ?? [])]).toEqual([
+      ['en', 'California'],
+      ['zh', top?.nameZh],
+    ]);
+    expect(top?.nameZh).not.toBe('California');
+  });
+
+  it('orders Japan by density only for "density"; other metrics use population', async () => {
+    const dense = makeJapanPrefectureSummaryJson({ code: '27', population_2026: 8_000_000, density: 9_000 });
+    repo.fetchJapanPrefectures.mockResolvedValue(
+      [...makeJapanPrefecturesJson(), dense].map((j) => JapanPrefectureSummary.fromJson(j)),
+    );
+    const byBirths = await queryClient.fetchQuery(rankingProvider(services, 'births|japan'));
+    const byDensity = await queryClient.fetchQuery(rankingProvider(services, 'density|japan'));
+    expect(byBirths.map((r) => r.code)).toEqual(['13', '27', '01', '47']);
+    expect(byDensity.map((r) => r.code)).toEqual(['27', '13', '47', '01']);
+    expect(byBirths.every((r) => r.year === 2026)).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['both names present', { name_en: 'Osaka', name_zh: '大阪府' }, '大阪府', 'Osaka'],
+    ['an empty Chinese name stays empty', { name_en: 'Osaka', name_zh: '' }, '', 'Osaka'],
+  ])('a prefecture row: %s', async (_, names, zh, en) => {
+    repo.fetchJapanPrefectures.mockResolvedValue([
+      JapanPrefectureSummary.fromJson(makeJapanPrefectureSummaryJson({ code: '27', ...names })),
+    ]);
+    const [row] = await queryClient.fetchQuery(rankingProvider(services, 'population|japan'));
+    expect(row).toMatchObject({ nameZh: zh, nameEn: en, code: '27' });
+  });
+
+  it('a prefecture without English or Chinese names is named by its code', async () => {
+    const summary = JapanPrefectureSummary.fromJson(makeJapanPrefectureSummaryJson({ code: '27' }));
+    const bare = Object.create(JapanPrefectureSummary.prototype) as JapanPrefectureSummary;
+    Object.assign(bare, { ...summary, names: new Map([['ja', '大阪府']]) });
+    repo.fetchJapanPrefectures.mockResolvedValue([bare]);
+    const [row] = await queryClient.fetchQuery(rankingProvider(services, 'population|japan'));
+    expect(row).toMatchObject({ nameEn: '27', nameZh: '27' });
+  });
+
+  it('a failing state list fails the ranking without re-runs of its own; a new list value runs it again', async () => {
+    repo.fetchUsaStates.mockRejectedValue(new Error('offline'));
+    const page = watch<RankingRow[]>(rankingProvider(services, 'population|usa'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(page.current().state).toBe('error');
+    expect(repo.fetchUsaStates).toHaveBeenCalledTimes(11);
+
+    repo.fetchUsaStates.mockResolvedValue(states());
+    await queryClient.fetchQuery({ ...usaStatesProvider(services), staleTime: 0 });
+    await flush();
+    const value = page.current();
+    expect(value.state === 'data' && value.value.map((r) => r.code)).toEqual(['06', '48', '56']);
+  });
+});

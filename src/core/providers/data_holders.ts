@@ -1,0 +1,250 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { JapanPrefectureSummary } from '../../data/models/japan_prefecture';
+import { RankingRow } from '../../data/models/ranking_models';
+import type { UsaStateSummary } from '../../data/models/usa_nation';
+import { usaStateName, usaStateNameFor } from '../../data/place_names';
+import { canonicalLanguageCode } from '../../l10n/app_localizations';
+import { ArgumentError } from '../errors';
+import type { DocumentFetches } from './repository_port';
+
+/** What the holders need of the services container. */
+export interface HolderServices {
+  readonly repository: DocumentFetches;
+  readonly queryClient: QueryClient;
+}
+
+/** An argument error that names the argument and keeps the value it refused. */
+export class InvalidArgumentError extends ArgumentError {
+  constructor(
+    readonly argumentName: string,
+    readonly invalidValue: unknown,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+// Failures of a holder that another holder waits for: the waiting holder reports them but
+// does not re-run for them (the list holder has already had its own re-runs).
+const watchedFailures = new WeakSet<object>();
+
+export function isWatchedHolderFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && watchedFailures.has(error);
+}
+
+/** The query keys; built here and nowhere else. */
+const keys = {
+  worldOverview: () => ['worldOverview'] as const,
+  worldCountries: () => ['worldCountries'] as const,
+  worldCountry: (iso3: string) => ['worldCountry', iso3] as const,
+  region: (code: string) => ['region', code] as const,
+  regionExtra: (code: string) => ['regionExtra', code] as const,
+  regionRank: (key: string) => ['regionRank', key] as const,
+  chinaChildren: (code: string) => ['chinaChildren', code] as const,
+  tovrelMap: (id: string) => ['tovrelMap', id] as const,
+  searchIndex: (lang: string) => ['searchIndex', lang] as const,
+  ranking: (key: string) => ['ranking', key] as const,
+  comparePlace: (key: string) => ['comparePlace', key] as const,
+  usaNation: () => ['usaNation'] as const,
+  usaStates: () => ['usaStates'] as const,
+  usaState: (code: string) => ['usaState', code] as const,
+  usaCounty: (code: string) => ['usaCounty', code] as const,
+  usaPlace: (code: string) => ['usaPlace', code] as const,
+  japanNation: () => ['japanNation'] as const,
+  japanPrefectures: () => ['japanPrefectures'] as const,
+  japanPrefecture: (code: string) => ['japanPrefecture', code] as const,
+  japanMunicipality: (code: string) => ['japanMunicipality', code] as const,
+};
+
+/** The language code that keys the search index: "zh" for every Chinese locale. */
+export function searchLocaleCode(locale: string): string {
+  return canonicalLanguageCode(locale);
+}
+
+export const worldOverviewProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.worldOverview(), queryFn: () => s.repository.fetchWorldOverview() });
+
+export const worldCountriesProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.worldCountries(), queryFn: () => s.repository.fetchWorldCountries() });
+
+export const worldCountryProvider = (s: HolderServices, iso3: string) =>
+  queryOptions({ queryKey: keys.worldCountry(iso3), queryFn: () => s.repository.fetchWorldCountry(iso3) });
+
+export const regionProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.region(code), queryFn: () => s.repository.fetchRegion(code) });
+
+export const regionExtraProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.regionExtra(code), queryFn: () => s.repository.fetchRegionExtra(code) });
+
+/** Keyed by level and code joined by ":"; any other shape is none, without a fetch. */
+export const regionRankProvider = (s: HolderServices, key: string) =>
+  queryOptions({
+    queryKey: keys.regionRank(key),
+    queryFn: async () => {
+      const parts = key.split(':');
+      if (parts.length !== 2) return null;
+      const [level, code] = parts as [string, string];
+      return s.repository.fetchRegionRank(code, level);
+    },
+  });
+
+export const chinaChildrenProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.chinaChildren(code), queryFn: () => s.repository.fetchChinaChildren(code) });
+
+export const tovrelMapProvider = (s: HolderServices, id: string) =>
+  queryOptions({ queryKey: keys.tovrelMap(id), queryFn: () => s.repository.fetchTovrelMap(id) });
+
+/** Keyed by `searchLocaleCode` of the display locale. */
+export const searchIndexProvider = (s: HolderServices, lang: string) =>
+  queryOptions({ queryKey: keys.searchIndex(lang), queryFn: () => s.repository.fetchSearchIndex(lang) });
+
+/** Keyed by scope and code joined by ":"; any other shape is a programming error. */
+export const comparePlaceProvider = (s: HolderServices, key: string) =>
+  queryOptions({
+    queryKey: keys.comparePlace(key),
+    queryFn: async () => {
+      const parts = key.split(':');
+      if (parts.length !== 2) throw new InvalidArgumentError('key', key, 'Expected scope:code');
+      const [scope, code] = parts as [string, string];
+      return s.repository.fetchComparePlace(code, scope);
+    },
+  });
+
+export const usaNationProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.usaNation(), queryFn: () => s.repository.fetchUsaNation() });
+
+export const usaStatesProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.usaStates(), queryFn: () => s.repository.fetchUsaStates() });
+
+export const usaStateProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.usaState(code), queryFn: () => s.repository.fetchUsaState(code) });
+
+export const usaCountyProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.usaCounty(code), queryFn: () => s.repository.fetchUsaCounty(code) });
+
+export const usaPlaceProvider = (s: HolderServices, code: string) =>
+  queryOptions({ queryKey: keys.usaPlace(code), queryFn: () => s.repository.fetchUsaPlace(code) });
+
+export const japanNationProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.japanNation(), queryFn: () => s.repository.fetchJapanNation() });
+
+export const japanPrefecturesProvider = (s: HolderServices) =>
+  queryOptions({ queryKey: keys.japanPrefectures(), queryFn: () => s.repository.fetchJapanPrefectures() });
+
+export const japanPrefectureProvider = (s: HolderServices, code: string) =>
+  queryOptions({
+    queryKey: keys.japanPrefecture(code),
+    queryFn: () => s.repository.fetchJapanPrefecture(code),
+  });
+
+export const japanMunicipalityProvider = (s: HolderServices, code: string) =>
+  queryOptions({
+    queryKey: keys.japanMunicipality(code),
+    queryFn: () => s.repository.fetchJapanMunicipality(code),
+  });
+
+const documentRankingScopes: ReadonlySet<string> = new Set([
+  'province',
+  'city',
+  'district',
+  'usa_county',
+  'japan_municipality',
+]);
+
+/** Largest value first; a missing value counts as 0. */
+export function sortRanking(rows: RankingRow[]): RankingRow[] {
+  return rows.sort((a, b) => (b.value ?? 0) - (a.value ?? 0));
+}
+
+export function usaStateRankingRow(state: UsaStateSummary, metric: string): RankingRow {
+  const nameEn = usaStateName(state.code);
+  const nameZh = usaStateNameFor(state.code, 'zh');
+  return new RankingRow({
+    code: state.code,
+    nameZh,
+    nameEn,
+    value: metric === 'density' ? state.density : state.population,
+    population: state.population,
+    year: state.year,
+    names: new Map([
+      ['en', nameEn],
+      ['zh', nameZh],
+    ]),
+  });
+}
+
+export function japanPrefectureRankingRow(pref: JapanPrefectureSummary, metric: string): RankingRow {
+  const en = pref.names.get('en');
+  const nameEn = en !== undefined ? en : pref.code;
+  const zh = pref.names.get('zh');
+  return new RankingRow({
+    code: pref.code,
+    nameZh: zh !== undefined ? zh : nameEn,
+    nameEn,
+    value: metric === 'density' ? pref.density : pref.population,
+    population: pref.population,
+    year: 2026,
+    names: pref.names,
+  });
+}
+
+/** Waits for a list holder; its failure is passed on but not re-run by the waiting holder. */
+async function watched<T>(run: Promise<T>): Promise<T> {
+  try {
+    return await run;
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) watchedFailures.add(error);
+    throw error;
+  }
+}
+
+/** Keyed by metric and scope key joined by "|"; keys of any other shape give an empty list. */
+// The services are those of the query client itself, so they never vary within one cache.
+export const rankingProvider = (s: HolderServices, key: string) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: keys.ranking(key),
+    queryFn: async (): Promise<RankingRow[]> => {
+      const parts = key.split('|');
+      if (parts.length !== 2) return [];
+      const [metric, scopeKey] = parts as [string, string];
+      if (documentRankingScopes.has(scopeKey)) return s.repository.fetchRanking(metric, scopeKey);
+      if (scopeKey === 'world') return s.repository.fetchWorldMetricRanking(metric);
+      if (scopeKey === 'usa') {
+        const states = await watched(s.queryClient.fetchQuery(usaStatesProvider(s)));
+        return sortRanking(states.map((state) => usaStateRankingRow(state, metric)));
+      }
+      if (scopeKey === 'japan') {
+        const prefs = await watched(s.queryClient.fetchQuery(japanPrefecturesProvider(s)));
+        return sortRanking(prefs.map((pref) => japanPrefectureRankingRow(pref, metric)));
+      }
+      return [];
+    },
+  });
+
+function rankingScopeOf(queryKey: readonly unknown[]): string | null {
+  if (queryKey[0] !== 'ranking' || typeof queryKey[1] !== 'string') return null;
+  const parts = queryKey[1].split('|');
+  return parts.length === 2 ? (parts[1] ?? null) : null;
+}
+
+/**
+ * The USA and Japan rankings are built from the state and prefecture lists: a new value of a
+ * list runs the rankings built from it again. Returns the unsubscribe.
+ */
+export function linkDerivedHolders(queryClient: QueryClient): () => void {
+  const derivedScope = new Map<string, string>([
+    [JSON.stringify(keys.usaStates()), 'usa'],
+    [JSON.stringify(keys.japanPrefectures()), 'japan'],
+  ]);
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    const scope = derivedScope.get(JSON.stringify(event.query.queryKey));
+    if (scope === undefined) return;
+    // A ranking that is itself waiting for this list keeps its run.
+    void queryClient.invalidateQueries(
+      { predicate: (q) => rankingScopeOf(q.queryKey) === scope },
+      { cancelRefetch: false },
+    );
+  });
+}
