@@ -1,0 +1,344 @@
+// The map card with its pan-and-zoom viewer. Loaded lazily: d3-zoom and the painter stay out of
+// the first screen's bundle.
+import AddIcon from '@mui/icons-material/Add';
+import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
+import RemoveIcon from '@mui/icons-material/Remove';
+import TouchAppOutlinedIcon from '@mui/icons-material/TouchAppOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { select } from 'd3-selection';
+import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
+import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
+import {
+  boundaryMargin,
+  hitTest,
+  identityZoom,
+  mapLayout,
+  maxZoom,
+  minZoom,
+  viewportToCanvas,
+  zoomBy,
+  zoomInFactor,
+  zoomOutFactor,
+  type LabelFor,
+  type ZoomState,
+} from './tovrel_drilldown_map_geometry.ts';
+import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter.ts';
+import { mapControlTextsFor } from './tovrel_drilldown_map_texts.ts';
+
+export interface TovrelMapCardProps {
+  data: TovrelMapData;
+  title: string;
+  source: string;
+  /** Already wrapped so that it logs the tap first. */
+  onRegionTap: (region: TovrelMapRegion) => void;
+  tapAll: boolean;
+  maxLabels: number;
+  labelFor?: LabelFor | null;
+}
+
+// Movement beyond this between press and release makes a drag, not a tap.
+const touchSlop = 18;
+const mouseSlop = 4;
+
+function sameZoom(a: ZoomState, b: ZoomState): boolean {
+  return a.k === b.k && a.x === b.x && a.y === b.y;
+}
+
+/** Raster padding: a zoomed map keeps half a viewport around it so a pan shows no blank edge. */
+function rasterPadding(zoomState: ZoomState, width: number, height: number): { padX: number; padY: number } {
+  return zoomState.k > 1 ? { padX: width / 2, padY: height / 2 } : { padX: 0, padY: 0 };
+}
+
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function MapControl({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={(theme) => ({
+        width: 30,
+        height: 30,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        bgcolor: withOpacity(theme.scheme.surface, 0.92),
+        color: theme.scheme.onSurface,
+        boxShadow: theme.shadows[1],
+        '& svg': { fontSize: 18 },
+      })}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function TovrelMapCard({
+  data,
+  title,
+  source,
+  onRegionTap,
+  tapAll,
+  maxLabels,
+  labelFor,
+}: TovrelMapCardProps) {
+  const theme = useTheme();
+  const texts = useL10n();
+  const lang = useLocaleTag();
+  const controls = mapControlTextsFor(lang);
+
+  const areaRef = useRef<HTMLDivElement>(null);
+  const viewerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const width = useElementWidth(areaRef);
+  const layout = useMemo(() => mapLayout(data, width), [data, width]);
+  const { height } = layout;
+
+  const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
+  // The viewer's live transform, and the one the canvas was last rasterised at.
+  const liveRef = useRef<ZoomState>(identityZoom);
+  const [raster, setRaster] = useState<ZoomState>(identityZoom);
+  const rasterRef = useRef<ZoomState>(identityZoom);
+
+  /** Shows the raster under the live transform: only a CSS transform, no repaint. */
+  const placeCanvas = useCallback(() => {
+    const canvas = canvasRef.current;
+    const viewer = viewerRef.current;
+    if (canvas === null || viewer === null) return;
+    const live = liveRef.current;
+    const r = rasterRef.current;
+    const ratio = live.k / r.k;
+    canvas.style.transform = `translate(${live.x - ratio * r.x}px, ${live.y - ratio * r.y}px) scale(${ratio})`;
+    viewer.dataset.zoomScale = String(live.k);
+  }, []);
+
+  // The viewer: pinch and drag on touch, drag and wheel with a mouse.
+  useEffect(() => {
+    const viewer = viewerRef.current;
+    if (viewer === null) return;
+    const behavior = zoom<HTMLDivElement, unknown>()
+      .scaleExtent([minZoom, maxZoom])
+      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
+        const { k, x, y } = event.transform;
+        liveRef.current = { k, x, y };
+        placeCanvas();
+      })
+      .on('end', () => {
+        // Re-rasterise at the settled zoom, never during a gesture.
+        if (!sameZoom(liveRef.current, rasterRef.current)) setRaster(liveRef.current);
+      });
+    zoomRef.current = behavior;
+    const selection = select(viewer);
+    selection.call(behavior).on('dblclick.zoom', null);
+    return () => {
+      selection.on('.zoom', null);
+      zoomRef.current = null;
+    };
+  }, [placeCanvas]);
+
+  useEffect(() => {
+    zoomRef.current
+      ?.extent([
+        [0, 0],
+        [layout.width, height],
+      ])
+      .translateExtent([
+        [-boundaryMargin, -boundaryMargin],
+        [layout.width + boundaryMargin, height + boundaryMargin],
+      ]);
+  }, [layout.width, height]);
+
+  const assignZoom = useCallback((next: ZoomState) => {
+    const viewer = viewerRef.current;
+    const behavior = zoomRef.current;
+    if (viewer === null || behavior === null) return;
+    select(viewer).call(behavior.transform, zoomIdentity.translate(next.x, next.y).scale(next.k));
+  }, []);
+
+  const zoomByFactor = useCallback(
+    (factor: number) => assignZoom(zoomBy(liveRef.current, factor, layout.width, height)),
+    [assignZoom, layout.width, height],
+  );
+
+  // Another map in the same card starts from the fitted view; a refresh of the same map keeps it.
+  const codeRef = useRef(data.code);
+  useEffect(() => {
+    if (codeRef.current !== data.code) assignZoom(identityZoom);
+    codeRef.current = data.code;
+  }, [data.code, assignZoom]);
+
+  const palette: MapPalette = useMemo(
+    () => ({
+      primary: theme.scheme.primary,
+      surface: theme.scheme.surface,
+      onSurface: theme.scheme.onSurface,
+      surfaceContainerHighest: theme.scheme.surfaceContainerHighest,
+      fontFamily: String(theme.typography.fontFamily ?? 'sans-serif'),
+    }),
+    [
+      theme.scheme.primary,
+      theme.scheme.surface,
+      theme.scheme.onSurface,
+      theme.scheme.surfaceContainerHighest,
+      theme.typography.fontFamily,
+    ],
+  );
+
+  // Repaints only when what the frame shows changed, or a gesture settled at a new zoom.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null || layout.width <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    const { padX, padY } = rasterPadding(raster, layout.width, height);
+    const w = layout.width + 2 * padX;
+    const h = height + 2 * padY;
+    canvas.width = Math.round(w * ratio);
+    canvas.height = Math.round(h * ratio);
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    canvas.style.left = `${-padX}px`;
+    canvas.style.top = `${-padY}px`;
+    canvas.style.transformOrigin = `${padX}px ${padY}px`;
+    rasterRef.current = raster;
+    const ctx = canvas.getContext('2d');
+    if (ctx !== null) {
+      paintMap(
+        ctx,
+        { data, layout, palette, lang, maxLabels, labelFor },
+        { pixelRatio: ratio, zoom: raster, padX, padY, width: w, height: h },
+      );
+    }
+    placeCanvas();
+  }, [data, layout, height, palette, lang, maxLabels, labelFor, raster, placeCanvas]);
+
+  // Taps: a press and release of one pointer that did not move far.
+  const press = useRef<{ id: number; x: number; y: number; multi: boolean } | null>(null);
+  const pointers = useRef(new Set<number>());
+  const onPointerDown = (e: PointerEvent) => {
+    pointers.current.add(e.pointerId);
+    if (pointers.current.size === 1)
+      press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, multi: false };
+    else if (press.current !== null) press.current.multi = true;
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    const p = press.current;
+    if (p === null || p.id !== e.pointerId) return;
+    press.current = null;
+    if (e.type !== 'pointerup' || p.multi) return;
+    const slop = e.pointerType === 'mouse' ? mouseSlop : touchSlop;
+    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) return;
+    const viewer = viewerRef.current;
+    if (viewer === null) return;
+    const rect = viewer.getBoundingClientRect();
+    const point = viewportToCanvas(liveRef.current, e.clientX - rect.left, e.clientY - rect.top);
+    // Only the canvas reacts; the margin revealed past its edges does not.
+    if (point.x < 0 || point.y < 0 || point.x > layout.width || point.y > height) return;
+    const region = hitTest(data, layout, point, tapAll);
+    if (region !== null) onRegionTap(region);
+  };
+
+  return (
+    <Card
+      elevation={1}
+      sx={{ overflow: 'hidden', borderRadius: 3, bgcolor: theme.scheme.surfaceContainerLow }}
+    >
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.5, px: 2, pt: 2, pb: 1 }}>
+        {title}
+      </Typography>
+      <Box ref={areaRef} sx={{ position: 'relative', width: '100%', height }}>
+        <Box
+          ref={viewerRef}
+          data-zoom-scale="1"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
+        >
+          <canvas
+            ref={canvasRef}
+            data-testid="tovrel-map-canvas"
+            aria-hidden="true"
+            style={{ position: 'absolute', left: 0, top: 0, display: 'block' }}
+          />
+        </Box>
+        {/* Inline style: the map does not mirror, so neither does its corner. */}
+        <Box
+          style={{ position: 'absolute', top: 8, right: 8 }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+        >
+          <MapControl label={controls.zoomIn} onClick={() => zoomByFactor(zoomInFactor)}>
+            <AddIcon />
+          </MapControl>
+          <MapControl label={controls.zoomOut} onClick={() => zoomByFactor(zoomOutFactor)}>
+            <RemoveIcon />
+          </MapControl>
+          <MapControl label={controls.reset} onClick={() => assignZoom(identityZoom)}>
+            <CenterFocusStrongIcon />
+          </MapControl>
+        </Box>
+      </Box>
+      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: theme.scheme.onSurfaceVariant }}>
+          <TouchAppOutlinedIcon sx={{ fontSize: 16 }} />
+          <Typography sx={{ fontSize: 12, lineHeight: 1.4, color: 'inherit' }}>
+            {texts.viewDetails}
+          </Typography>
+        </Box>
+        <MapSourceNote source={source} />
+      </Box>
+    </Card>
+  );
+}
+
+function MapSourceNote({ source }: { source: string }) {
+  const texts = useL10n();
+  return (
+    <Typography
+      sx={(theme) => ({
+        mt: 1,
+        fontSize: 11,
+        fontWeight: 500,
+        lineHeight: 1.45,
+        color: theme.scheme.onSurfaceVariant,
+      })}
+    >
+      {`${texts.sourceLabel}: ${source}`}
+    </Typography>
+  );
+}
