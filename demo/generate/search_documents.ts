@@ -1,0 +1,154 @@
+// The search index, one document per interface language, covering every place the demo has a page for.
+import type { JsonObject } from '../../src/data/models/json_readers.ts';
+import { makeSearchItemJson } from '../../src/data/models/fixtures/search_fixtures.ts';
+import { usaStateName, usaStateNameFor } from '../../src/data/place_names.ts';
+import { chinaName, chinaSlug } from './china_documents.ts';
+import type { ChinaRegion } from './china_documents.ts';
+import type { WorldCountrySeries } from './world_documents.ts';
+import type { UsaCatalog } from './usa_documents.ts';
+import type { JapanCatalog } from './japan_documents.ts';
+
+export const searchLanguages = ['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh'] as const;
+
+type Kind =
+  'country' | 'province' | 'city' | 'district' | 'state' | 'county' | 'place' | 'prefecture' | 'municipality';
+
+// prettier-ignore
+const kindWords: Record<string, Record<Kind, string>> = {
+  en: { country: 'Country', province: 'Province', city: 'City', district: 'District', state: 'State', county: 'County', place: 'City', prefecture: 'Prefecture', municipality: 'Municipality' },
+  zh: { country: '國家', province: '省', city: '市', district: '區', state: '州', county: '縣', place: '城市', prefecture: '都道府縣', municipality: '市町村' },
+  ja: { country: '国', province: '省', city: '市', district: '区', state: '州', county: '郡', place: '都市', prefecture: '都道府県', municipality: '市区町村' },
+  ko: { country: '국가', province: '성', city: '시', district: '구', state: '주', county: '카운티', place: '도시', prefecture: '현', municipality: '기초자치단체' },
+  es: { country: 'País', province: 'Provincia', city: 'Ciudad', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Ciudad', prefecture: 'Prefectura', municipality: 'Municipio' },
+  fr: { country: 'Pays', province: 'Province', city: 'Ville', district: 'District', state: 'État', county: 'Comté', place: 'Ville', prefecture: 'Préfecture', municipality: 'Municipalité' },
+  de: { country: 'Land', province: 'Provinz', city: 'Stadt', district: 'Bezirk', state: 'Bundesstaat', county: 'County', place: 'Stadt', prefecture: 'Präfektur', municipality: 'Gemeinde' },
+  pt: { country: 'País', province: 'Província', city: 'Cidade', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Cidade', prefecture: 'Prefeitura', municipality: 'Município' },
+  ru: { country: 'Страна', province: 'Провинция', city: 'Город', district: 'Район', state: 'Штат', county: 'Округ', place: 'Город', prefecture: 'Префектура', municipality: 'Муниципалитет' },
+  ar: { country: 'دولة', province: 'مقاطعة', city: 'مدينة', district: 'منطقة', state: 'ولاية', county: 'مقاطعة', place: 'مدينة', prefecture: 'محافظة', municipality: 'بلدية' },
+};
+
+export interface SearchSources {
+  readonly china: readonly ChinaRegion[];
+  readonly world: readonly WorldCountrySeries[];
+  readonly usa: UsaCatalog;
+  readonly japan: JapanCatalog;
+}
+
+export function searchDocuments(sources: SearchSources): Map<string, JsonObject> {
+  const docs = new Map<string, JsonObject>();
+  for (const lang of searchLanguages)
+    docs.set(`/assets/search/${lang}.json`, { regions: searchEntries(sources, lang) });
+  return docs;
+}
+
+function searchEntries({ china, world, usa, japan }: SearchSources, lang: string): JsonObject[] {
+  const words = kindWords[lang] ?? kindWords.en!;
+  const entries: JsonObject[] = [];
+  const item = (fields: JsonObject) => entries.push(makeSearchItemJson(fields));
+
+  for (const r of china) {
+    const parent = r.parent === null ? '' : chinaName(r.parent, lang);
+    item({
+      n: chinaName(r.code, lang),
+      z: chinaName(r.code, 'zh'),
+      c: r.code,
+      p: r.parent === null ? (world.find((w) => w.iso3 === 'CHN')?.names.en ?? 'Asia') : parent,
+      t: words[r.level],
+      l: r.level,
+      // The site's own page paths: the country under "china", regions by level, slug and code.
+      u: r.level === 'country' ? `/${lang}/china/` : `/${lang}/${r.level}/${chinaSlug(r.code)}-${r.code}/`,
+      a:
+        r.level === 'country'
+          ? ['CHN', chinaName(r.code, 'en')]
+          : [chinaName(r.code, 'en'), chinaName(r.code, 'zh')],
+    });
+  }
+
+  for (const c of world) {
+    if (c.iso3 === 'CHN') continue; // China is listed above, as the region 221
+    item({
+      n: c.names[lang] ?? c.nameEn,
+      z: c.names.zh ?? c.nameEn,
+      c: c.iso3,
+      p: words.country,
+      t: words.country,
+      l: 'country',
+      u:
+        c.iso3 === 'USA'
+          ? `/${lang}/world/usa/`
+          : c.iso3 === 'JPN'
+            ? `/${lang}/world/japan/`
+            : `/${lang}/world/country/${c.slug}/`,
+      a: [c.iso3, c.iso2, c.nameEn],
+    });
+  }
+
+  const usaName = world.find((w) => w.iso3 === 'USA')?.names[lang] ?? 'United States';
+  for (const code of usa.states) {
+    item({
+      n: usaStateNameFor(code, lang),
+      z: usaStateNameFor(code, 'zh'),
+      c: code,
+      p: usaName,
+      t: words.state,
+      l: 'state',
+      u: `/${lang}/world/usa/state/${code}/`,
+      a: [usaStateName(code)],
+    });
+  }
+  for (const c of usa.counties) {
+    item({
+      n: c.name,
+      z: '',
+      c: c.code,
+      p: usaStateNameFor(c.state, lang),
+      t: words.county,
+      l: 'county',
+      u: `/${lang}/world/usa/county/${c.code}/`,
+      a: [],
+    });
+  }
+  for (const p of usa.places) {
+    const county = usa.counties.find((c) => c.code === p.county);
+    item({
+      n: p.name,
+      z: p.nameZh,
+      c: p.code,
+      p: county === undefined ? usaName : `${county.name}, ${usaStateNameFor(county.state, lang)}`,
+      t: words.place,
+      l: 'city',
+      u: `/${lang}/world/usa/place/${p.code}/`,
+      a: [],
+    });
+  }
+
+  const japanName = world.find((w) => w.iso3 === 'JPN')?.names[lang] ?? 'Japan';
+  const jaName = (en: string, ja: string) => (lang === 'ja' || lang === 'zh' ? ja : en);
+  for (const code of japan.prefectures) {
+    const [en, ja] = japan.prefectureNames.get(code) ?? [code, code];
+    item({
+      n: jaName(en, ja),
+      z: ja,
+      c: code,
+      p: japanName,
+      t: words.prefecture,
+      l: 'province',
+      u: `/${lang}/world/japan/prefecture/${code}/`,
+      a: [en, ja],
+    });
+  }
+  for (const m of japan.municipalities) {
+    const [en, ja] = japan.prefectureNames.get(m.pref) ?? [m.pref, m.pref];
+    item({
+      n: jaName(m.nameEn, m.nameJa),
+      z: m.nameJa,
+      c: m.code,
+      p: jaName(en, ja),
+      t: words.municipality,
+      l: 'city',
+      u: `/${lang}/world/japan/municipality/${m.code}/`,
+      a: [m.nameEn, m.nameJa],
+    });
+  }
+  return entries;
+}
