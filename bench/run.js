@@ -1,5 +1,6 @@
 // Benchmarks: `npm run bench` (after `npm run build`). Prints figures against their budgets.
 import { bundleSizes } from './bundle_size.js';
+import { jsonDecodeBench } from './json_decode.js';
 
-const results = [await bundleSizes()];
+const results = [await bundleSizes(), ...(await jsonDecodeBench())];
 for (const r of results) console.log(`${r.name}: ${r.text}`);

@@ -1,5 +1,6 @@
 // Worker side of the JSON decoder: one message in (the text), one out (the value or the failure).
 import type { DecodeReply, DecodeRequest } from './json_decoder.ts';
+import { packJson } from './json_pack.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -12,7 +13,7 @@ scope.onmessage = (event) => {
   const { id, text } = event.data;
   let reply: DecodeReply;
   try {
-    reply = { id, ok: true, value: JSON.parse(text) as unknown };
+    reply = { id, ok: true, packed: packJson(JSON.parse(text)) };
   } catch (e) {
     reply = { id, ok: false, message: e instanceof Error ? e.message : String(e) };
   }

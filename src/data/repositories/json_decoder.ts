@@ -1,4 +1,6 @@
 // JSON decoding of network and cached documents, off the user-interface thread.
+import { unpackJson } from './json_pack.ts';
+import type { PackedJson } from './json_pack.ts';
 
 /** Decodes one document's text; rejects when the text is not JSON. */
 export type JsonDecoder = (text: string) => Promise<unknown>;
@@ -12,7 +14,7 @@ export interface DecodeRequest {
 }
 
 export type DecodeReply =
-  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: true; readonly packed: PackedJson }
   | { readonly id: number; readonly ok: false; readonly message: string };
 
 /** The part of a Worker the decoder uses. */
@@ -28,7 +30,8 @@ function startWorker(): DecodeWorker {
 }
 
 /**
- * One long-lived worker, one job per document. A worker that fails (it could not load, say)
+ * One long-lived worker, one job per document. Replies come packed (see json_pack.ts): rebuilding
+ * the rows of long record arrays here costs less than receiving them as objects. A worker that fails (it could not load, say)
  * fails its pending jobs and is replaced on the next call.
  */
 export function createWorkerJsonDecoder(makeWorker: () => DecodeWorker = startWorker): JsonDecoder {
@@ -44,7 +47,7 @@ export function createWorkerJsonDecoder(makeWorker: () => DecodeWorker = startWo
       const job = pending.get(reply.id);
       if (job === undefined) return;
       pending.delete(reply.id);
-      if (reply.ok) job.resolve(reply.value);
+      if (reply.ok) job.resolve(unpackJson(reply.packed));
       else job.reject(new SyntaxError(reply.message));
     });
     w.addEventListener('error', () => {
