@@ -43,11 +43,25 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A returning user who has answered the analytics question, so that its dialog covers no page;
+    // the analytics tests start from an empty store instead.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
+            { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
+          ],
+        },
+      ],
+    },
   },
   webServer: [
     {
       command: 'node demo/server.js',
-      env: { PORT: String(port), DEMO_EVENTS_FILE: 'test-results/app_events.jsonl' },
+      env: { PORT: String(port), DEMO_EVENTS_FILE: 'test-results/app_events.jsonl', DEMO_FAULTS: '1' },
       url: `http://127.0.0.1:${port}/home`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

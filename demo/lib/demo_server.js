@@ -1,7 +1,8 @@
 // The demo data server: the built app and the sample documents on one origin, plus the
-// usage-events endpoint, which records each payload for tests.
+// usage-events endpoint, which records each payload for tests. With faults on (DEMO_FAULTS=1), browser
+// tests can make chosen paths fail and read back the recorded events under /__demo/.
 import { createServer } from 'node:http';
-import { appendFile, mkdir } from 'node:fs/promises';
+import { appendFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sirv from 'sirv';
 
@@ -10,16 +11,46 @@ export const dataPathPrefixes = ['/data/', '/assets/search/', '/assets/maps/tovr
 
 const maxEventBody = 1024 * 1024;
 
+/** What a faulty path answers: a status, no answer at all, or a body that is not JSON. */
+export const faultModes = ['500', '404', 'hang', 'invalid-json'];
+
+/** @typedef {'500' | '404' | 'hang' | 'invalid-json'} FaultMode */
+
 /**
- * @param {{ appDir: string, dataDir: string, eventsFile: string }} options
+ * A path pattern matches a whole request path; "*" stands for any run of characters.
+ * @param {string} pattern
  */
-export function createDemoServer({ appDir, dataDir, eventsFile }) {
+function patternToRegExp(pattern) {
+  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.*')}$`);
+}
+
+/**
+ * @param {{ appDir: string, dataDir: string, eventsFile: string, faults?: boolean }} options
+ *   `faults` turns on the test controls under /__demo/; by default they follow DEMO_FAULTS=1.
+ */
+export function createDemoServer({ appDir, dataDir, eventsFile, faults = process.env.DEMO_FAULTS === '1' }) {
   const data = sirv(dataDir, { dev: true, etag: true, extensions: [] });
   // Unknown app paths get index.html so that the router can show its own error page.
   const app = sirv(appDir, { single: true, etag: true });
+  /** @type {Map<string, { test: RegExp, mode: FaultMode }>} */
+  const faultTable = new Map();
+  /** Responses held open by "hang", released when the faults are reset or the server closes. */
+  /** @type {Set<import('node:http').ServerResponse>} */
+  const hanging = new Set();
+  const releaseHanging = () => {
+    for (const res of hanging) res.socket?.destroy();
+    hanging.clear();
+  };
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/__demo/')) {
+      if (!faults) return send(res, 404, 'not found');
+      return void control(req, res, url.pathname);
+    }
+    const fault = faults ? [...faultTable.values()].find((f) => f.test.test(url.pathname)) : undefined;
+    if (fault !== undefined) return answerFault(res, fault.mode, hanging);
     if (url.pathname === '/api/app-events/') {
       if (req.method !== 'POST') return send(res, 405, 'method not allowed');
       return void recordEvents(req, res, eventsFile);
@@ -30,6 +61,100 @@ export function createDemoServer({ appDir, dataDir, eventsFile }) {
     }
     return app(req, res, () => send(res, 404, 'not found'));
   });
+  server.on('close', releaseHanging);
+  return server;
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
+  async function control(req, res, path) {
+    if (path === '/__demo/faults') {
+      if (req.method === 'DELETE') {
+        faultTable.clear();
+        releaseHanging();
+        return sendJson(res, 200, {});
+      }
+      if (req.method === 'GET') return sendJson(res, 200, faultSummary());
+      if (req.method !== 'POST') return send(res, 405, 'method not allowed');
+      let body;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        return send(res, 400, 'body is not JSON');
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return send(res, 400, 'expected an object of path patterns to fault modes');
+      }
+      const entries = Object.entries(body);
+      const bad = entries.find(([pattern, mode]) => !pattern.startsWith('/') || !faultModes.includes(mode));
+      if (bad !== undefined)
+        return send(res, 400, `bad fault ${JSON.stringify(bad[0])}: ${JSON.stringify(bad[1])}`);
+      for (const [pattern, mode] of entries)
+        faultTable.set(pattern, { test: patternToRegExp(pattern), mode });
+      return sendJson(res, 200, faultSummary());
+    }
+    if (path === '/__demo/app-events') {
+      if (req.method === 'DELETE') {
+        await mkdir(dirname(eventsFile), { recursive: true });
+        await writeFile(eventsFile, '');
+        return sendJson(res, 200, {});
+      }
+      if (req.method !== 'GET') return send(res, 405, 'method not allowed');
+      const text = await readFile(eventsFile, 'utf8').catch(() => '');
+      res.writeHead(200, {
+        'content-type': 'application/x-ndjson; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      return void res.end(text);
+    }
+    return send(res, 404, 'not found');
+  }
+
+  function faultSummary() {
+    return Object.fromEntries([...faultTable].map(([pattern, { mode }]) => [pattern, mode]));
+  }
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {FaultMode} mode
+ * @param {Set<import('node:http').ServerResponse>} hanging
+ */
+function answerFault(res, mode, hanging) {
+  if (mode === '500') return send(res, 500, 'internal server error');
+  if (mode === '404') return send(res, 404, 'not found');
+  if (mode === 'invalid-json') {
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    return void res.end('{"regions": [');
+  }
+  // "hang": no status line, no headers, until the faults are reset.
+  hanging.add(res);
+  res.on('close', () => hanging.delete(res));
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>}
+ */
+async function readBody(req) {
+  let body = '';
+  for await (const chunk of req) {
+    body += chunk;
+    if (body.length > maxEventBody) throw new Error('body too large');
+  }
+  return body;
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+function sendJson(res, status, value) {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
 }
 
 /**

@@ -16,7 +16,12 @@ beforeAll(async () => {
   await writeFile(join(dir, 'app/index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(dir, 'data/data/regions/221.json'), '{"code":"221"}');
   eventsFile = join(dir, 'events.jsonl');
-  server = createDemoServer({ appDir: join(dir, 'app'), dataDir: join(dir, 'data'), eventsFile });
+  server = createDemoServer({
+    appDir: join(dir, 'app'),
+    dataDir: join(dir, 'data'),
+    eventsFile,
+    faults: false,
+  });
   await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
   const address = server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -46,5 +51,101 @@ describe('demo server', () => {
     const bad = await fetch(`${base}/api/app-events/`, { method: 'POST', body: 'payload=%7Bnot' });
     expect(bad.status).toBe(400);
     expect((await readFile(eventsFile, 'utf8')).trim().split('\n')).toEqual([payload]);
+  });
+});
+
+describe('demo server test controls', () => {
+  /** @type {import('node:http').Server} */
+  let faulty;
+  let origin = '';
+  let events = '';
+
+  beforeAll(async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'tovrel-demo-faults-'));
+    await mkdir(join(dir, 'app'), { recursive: true });
+    await mkdir(join(dir, 'data/data/regions'), { recursive: true });
+    await writeFile(join(dir, 'app/index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'data/data/regions/221.json'), '{"code":"221"}');
+    await writeFile(join(dir, 'data/data/regions/950.json'), '{"code":"950"}');
+    events = join(dir, 'events.jsonl');
+    faulty = createDemoServer({
+      appDir: join(dir, 'app'),
+      dataDir: join(dir, 'data'),
+      eventsFile: events,
+      faults: true,
+    });
+    await new Promise((done) => faulty.listen(0, '127.0.0.1', () => done(undefined)));
+    const address = faulty.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+
+  afterAll(() => new Promise((done) => faulty.close(() => done(undefined))));
+
+  /** @param {Record<string, string>} table */
+  const setFaults = (table) =>
+    fetch(`${origin}/__demo/faults`, { method: 'POST', body: JSON.stringify(table) });
+  const reset = () => fetch(`${origin}/__demo/faults`, { method: 'DELETE' });
+
+  it('answers nothing under /__demo/ when the controls are off', async () => {
+    expect((await fetch(`${base}/__demo/faults`, { method: 'POST', body: '{}' })).status).toBe(404);
+    expect((await fetch(`${base}/__demo/app-events`)).status).toBe(404);
+  });
+
+  it.each([
+    ['500', 500],
+    ['404', 404],
+  ])('a path set to %s answers that status until the faults are reset', async (mode, status) => {
+    expect((await setFaults({ '/data/regions/*': mode })).status).toBe(200);
+    expect((await fetch(`${origin}/data/regions/221.json`)).status).toBe(status);
+    expect((await fetch(`${origin}/region/950`)).status).toBe(200); // other paths untouched
+    await reset();
+    expect(await (await fetch(`${origin}/data/regions/221.json`)).text()).toBe('{"code":"221"}');
+  });
+
+  it('serves a body that does not decode for invalid-json', async () => {
+    await setFaults({ '/data/regions/950.json': 'invalid-json' });
+    const res = await fetch(`${origin}/data/regions/950.json`);
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+    expect((await fetch(`${origin}/data/regions/221.json`)).status).toBe(200); // the pattern is the whole path
+    await reset();
+  });
+
+  it('hangs before the headers, and a reset lets go of the held request', async () => {
+    await setFaults({ '/data/regions/221.json': 'hang' });
+    const held = fetch(`${origin}/data/regions/221.json`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const early = await Promise.race([held, new Promise((done) => setTimeout(() => done('waiting'), 300))]);
+    expect(early).toBe('waiting');
+    await reset();
+    expect(await held).toBe('dropped');
+    expect((await fetch(`${origin}/data/regions/221.json`)).status).toBe(200);
+  });
+
+  it.each([
+    ['not JSON', 'oops'],
+    ['an unknown mode', JSON.stringify({ '/data/*': '503' })],
+    ['a pattern without a leading slash', JSON.stringify({ 'data/*': '500' })],
+    ['an array', '["500"]'],
+  ])('refuses a fault table that is %s', async (_, body) => {
+    const res = await fetch(`${origin}/__demo/faults`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(await (await fetch(`${origin}/__demo/faults`)).json()).toEqual({});
+  });
+
+  it('reads back the recorded events as JSON lines and clears them', async () => {
+    const post = (/** @type {object} */ payload) =>
+      fetch(`${origin}/api/app-events/`, {
+        method: 'POST',
+        body: new URLSearchParams({ payload: JSON.stringify(payload) }).toString(),
+      });
+    await post({ events: [{ name: 'screen_view' }] });
+    await post({ events: [{ name: 'share' }] });
+    const lines = (await (await fetch(`${origin}/__demo/app-events`)).text()).trim().split('\n');
+    expect(lines.map((l) => JSON.parse(l).events[0].name)).toEqual(['screen_view', 'share']);
+    expect((await fetch(`${origin}/__demo/app-events`, { method: 'DELETE' })).status).toBe(200);
+    expect(await (await fetch(`${origin}/__demo/app-events`)).text()).toBe('');
   });
 });
