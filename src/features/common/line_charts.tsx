@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { lazy, Suspense } from 'react';
+import { isDrawable, keptSeries, type ChartPoint, type ChartSeries } from './line_charts_model';
+
+export type { ChartPoint, ChartSeries } from './line_charts_model';
+
+// The chart library is heavy; it loads with the first chart, not with the first screen.
+const SimpleLineChartView = lazy(() =>
+  import('./line_charts_view').then((m) => ({ default: m.SimpleLineChartView })),
+);
+const MultiLineChartView = lazy(() =>
+  import('./line_charts_view').then((m) => ({ default: m.MultiLineChartView })),
+);
+
+const simpleHeight = 230;
+const multiHeight = 240;
+
+/** Keeps the chart's height while its code loads, so nothing below it moves. */
+function ChartPlaceholder({ height }: { height: number }) {
+  return <Box sx={{ height, width: '100%' }} />;
+}
+
+export interface SimpleLineChartProps {
+  readonly spots: readonly ChartPoint[];
+  /** The selected year, drawn as a dashed line; none draws no marker. */
+  readonly markerX?: number | null;
+}
+
+/** One curved series with a shaded area; nothing at all with fewer than two points. */
+export function SimpleLineChart({ spots, markerX = null }: SimpleLineChartProps) {
+  if (!isDrawable(spots)) return null;
+  return (
+    <Box sx={{ width: '100%', height: simpleHeight }} data-testid="simple-line-chart">
+      <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
+        <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
+      </Suspense>
+    </Box>
+  );
+}
+
+export interface MultiLineChartProps {
+  readonly series: readonly ChartSeries[];
+}
+
+/** Several labelled series with a legend in a card; series with fewer than two points are left out. */
+export function MultiLineChart({ series }: MultiLineChartProps) {
+  const kept = keptSeries(series);
+  if (kept.length === 0) return null;
+  return (
+    <Card elevation={1} sx={{ p: 2 }} data-testid="multi-line-chart">
+      <Box sx={{ width: '100%', height: multiHeight }}>
+        <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
+          <MultiLineChartView series={kept} height={multiHeight} />
+        </Suspense>
+      </Box>
+      <Box
+        component="ul"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: '12px',
+          rowGap: '6px',
+          mt: 1,
+          mb: 0,
+          p: 0,
+          listStyle: 'none',
+        }}
+      >
+        {kept.map((s, i) => (
+          <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <Box
+              aria-hidden
+              sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: s.color, flexShrink: 0 }}
+            />
+            <Box component="span" sx={{ fontSize: 11, fontWeight: 500, lineHeight: '16px' }}>
+              {s.label}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,251 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
+import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
+import { LineChart, type LineSeries } from '@mui/x-charts/LineChart';
+import type { XAxis, YAxis } from '@mui/x-charts/models';
+import { formatCompact, formatWhole } from '../../core/format/number_format';
+import { useLocaleTag } from '../../l10n/l10n_context';
+import {
+  alignedValues,
+  chartRange,
+  clampMarker,
+  plainDoubleText,
+  quarterTicks,
+  sharedXValues,
+  simpleTooltipText,
+  type ChartPoint,
+  type ChartRange,
+  type ChartSeries,
+} from './line_charts_model';
+
+// The chart library loads only with this module; line_charts.tsx imports it lazily.
+
+const lineColor = '#00BCD4';
+/** Blue-grey 0xFF607D8B with each channel scaled by 0.85. */
+const tooltipBackground = '#526A76';
+const valueAxisWidth = 46;
+const yearAxisHeight = 28;
+
+function isRtl(theme: Theme, tag: string): boolean {
+  return theme.direction === 'rtl' || tag === 'ar';
+}
+
+interface AxesOptions {
+  readonly range: ChartRange;
+  readonly xs: readonly number[];
+  readonly tag: string;
+  readonly rtl: boolean;
+  readonly theme: Theme;
+}
+
+function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yAxis: YAxis[] } {
+  const tickLabelStyle = {
+    fontSize: 11,
+    fontWeight: 500,
+    fill: theme.scheme.onSurfaceVariant,
+  };
+  return {
+    xAxis: [
+      {
+        id: 'x',
+        scaleType: 'linear',
+        data: [...xs],
+        min: range.minX,
+        max: range.maxX,
+        domainLimit: 'strict',
+        // Arabic reads the years from right to left.
+        reverse: rtl,
+        height: yearAxisHeight,
+        tickInterval: quarterTicks(range.minX, range.maxX),
+        tickSize: 1,
+        tickLabelStyle,
+        valueFormatter: (value: number) => formatWhole(value, tag),
+      },
+    ],
+    yAxis: [
+      {
+        id: 'y',
+        scaleType: 'linear',
+        min: range.minY,
+        max: range.maxY,
+        domainLimit: 'strict',
+        position: rtl ? 'right' : 'left',
+        width: valueAxisWidth,
+        tickInterval: quarterTicks(range.minY, range.maxY),
+        tickSize: 1,
+        tickLabelStyle,
+        valueFormatter: (value: number) => formatCompact(value, tag),
+      },
+    ],
+  };
+}
+
+function chartSx(theme: Theme, lineWidth: number) {
+  return {
+    '& .MuiChartsAxis-line': { stroke: theme.scheme.outlineVariant, strokeWidth: 1 },
+    '& .MuiChartsAxis-tick': { display: 'none' },
+    '& .MuiChartsGrid-line': {
+      stroke: alpha(theme.scheme.outlineVariant, 0.45),
+      strokeWidth: 1,
+    },
+    '& .MuiLineChart-line': { strokeWidth: lineWidth },
+    '& .MuiLineChart-area': { fill: theme.palette.primary.main, fillOpacity: 0.12 },
+  };
+}
+
+// A little room so the topmost label and the last year are not cut at the edge.
+function margin(rtl: boolean) {
+  return rtl ? { top: 10, bottom: 0, left: 16, right: 4 } : { top: 10, bottom: 0, left: 4, right: 16 };
+}
+
+const tooltipBoxSx = {
+  bgcolor: tooltipBackground,
+  borderRadius: 1,
+  px: 2,
+  py: 1,
+  maxWidth: 120,
+  textAlign: 'center',
+  boxShadow: 2,
+} as const;
+
+function SimpleTooltipContent() {
+  const tag = useLocaleTag();
+  const tooltip = useAxesTooltip();
+  const axis = tooltip?.[0];
+  if (axis === undefined) return null;
+  const lines = axis.seriesItems
+    .filter((item) => typeof item.value === 'number')
+    .map((item) => simpleTooltipText(Number(axis.axisValue), item.value as number, tag));
+  if (lines.length === 0) return null;
+  return (
+    <Box sx={tooltipBoxSx}>
+      {lines.map((line, i) => (
+        <Box
+          key={i}
+          component="div"
+          sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}
+        >
+          {line}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function MultiTooltipContent() {
+  const tooltip = useAxesTooltip();
+  const axis = tooltip?.[0];
+  if (axis === undefined) return null;
+  const items = axis.seriesItems.filter((item) => typeof item.value === 'number');
+  if (items.length === 0) return null;
+  return (
+    <Box sx={tooltipBoxSx}>
+      {items.map((item) => (
+        <Box key={item.seriesId} sx={{ color: item.color, fontSize: 14, fontWeight: 700 }}>
+          {plainDoubleText(item.value as number)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SimpleTooltip(props: ChartsTooltipProps) {
+  return (
+    <ChartsTooltipContainer {...props} trigger="axis" position="top">
+      <SimpleTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+function MultiTooltip(props: ChartsTooltipProps) {
+  return (
+    <ChartsTooltipContainer {...props} trigger="axis" position="top">
+      <MultiTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+export interface SimpleLineChartViewProps {
+  readonly spots: readonly ChartPoint[];
+  readonly markerX?: number | null;
+  readonly height: number;
+}
+
+export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartViewProps) {
+  const theme = useTheme();
+  const tag = useLocaleTag();
+  const rtl = isRtl(theme, tag);
+  const range = chartRange(spots);
+  const xs = sharedXValues([{ label: '', color: lineColor, spots }]);
+  const series: LineSeries[] = [
+    {
+      id: 'value',
+      data: alignedValues(spots, xs),
+      curve: 'catmullRom',
+      color: lineColor,
+      area: true,
+      baseline: range.minY,
+      showMark: false,
+      connectNulls: true,
+    },
+  ];
+  return (
+    <LineChart
+      height={height}
+      series={series}
+      {...axes({ range, xs, tag, rtl, theme })}
+      grid={{ horizontal: true }}
+      margin={margin(rtl)}
+      hideLegend
+      slots={{ tooltip: SimpleTooltip }}
+      sx={chartSx(theme, 2)}
+    >
+      {markerX !== null && markerX !== undefined && Number.isFinite(markerX) && (
+        <ChartsReferenceLine
+          x={clampMarker(markerX, range)}
+          lineStyle={{
+            stroke: theme.palette.primary.main,
+            strokeOpacity: 0.45,
+            strokeWidth: 1.5,
+            strokeDasharray: '4 4',
+          }}
+        />
+      )}
+    </LineChart>
+  );
+}
+
+export interface MultiLineChartViewProps {
+  readonly series: readonly ChartSeries[];
+  readonly height: number;
+}
+
+export function MultiLineChartView({ series, height }: MultiLineChartViewProps) {
+  const theme = useTheme();
+  const tag = useLocaleTag();
+  const rtl = isRtl(theme, tag);
+  const range = chartRange(series.flatMap((s) => s.spots));
+  const xs = sharedXValues(series);
+  const lines: LineSeries[] = series.map((s, i) => ({
+    id: `series-${i}`,
+    label: s.label,
+    data: alignedValues(s.spots, xs),
+    curve: 'catmullRom',
+    color: s.color,
+    showMark: false,
+    connectNulls: true,
+  }));
+  return (
+    <LineChart
+      height={height}
+      series={lines}
+      {...axes({ range, xs, tag, rtl, theme })}
+      grid={{ horizontal: true }}
+      margin={margin(rtl)}
+      hideLegend
+      slots={{ tooltip: MultiTooltip }}
+      sx={chartSx(theme, 2.4)}
+    />
+  );
+}
