@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 const YEARS = Array.from({ length: 151 }, (_, i) => 1950 + i);
 const INDICATORS = [
