@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { ConsentQuestion } from '../core/analytics/consent_question';
+import { useAppServices } from '../core/providers/services_context';
 import { ComparePage } from '../features/compare/compare_page';
 import { HomePage } from '../features/home/home_page';
 import { MorePage } from '../features/more/more_page';
@@ -29,6 +31,7 @@ export interface AppShellProps {
  */
 export function AppShell({ currentIndex, covered }: AppShellProps) {
   const navigate = useNavigate();
+  const { analytics } = useAppServices();
   const [visited, setVisited] = useState<readonly number[]>([currentIndex]);
   if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
 
@@ -67,6 +70,7 @@ export function AppShell({ currentIndex, covered }: AppShellProps) {
         })}
       </Box>
       <AppBottomNav currentIndex={currentIndex} onSelected={switchTab} />
+      <ConsentQuestion analytics={analytics} />
     </Box>
   );
 }

@@ -10,7 +10,8 @@ import { startUp } from './start_up';
 describe('KivaraApp', () => {
   it('switches every visible text at once when the language changes, and back to the device', async () => {
     const { services, initialTexts } = await startUp({
-      preferences: new MemoryPreferences(),
+      // Answered before, so no consent dialog covers the page.
+      preferences: new MemoryPreferences({ analytics_consent_v1: 'true' }),
       orientation: { lockPortrait: async () => {}, unlock: async () => {} },
       deviceLocales: () => ['en-US'],
     });

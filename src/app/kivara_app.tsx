@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -9,6 +10,7 @@ import { RouterProvider } from 'react-router';
 import { prefixer } from 'stylis';
 import { useStore } from 'zustand';
 import type { AppServices } from '../core/providers/app_services';
+import { NoticeHost } from '../core/providers/notice_host';
 import { AppServicesProvider } from '../core/providers/services_context';
 import { onDeviceLocalesChange } from '../core/platform/device';
 import { loadAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
@@ -77,14 +79,17 @@ export function KivaraApp({ services, initialTexts }: KivaraAppProps) {
 
   return (
     <AppServicesProvider services={services}>
-      <CacheProvider value={emotionCaches[direction]}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <L10nProvider value={l10n}>
-            <RouterProvider router={router} />
-          </L10nProvider>
-        </ThemeProvider>
-      </CacheProvider>
+      <QueryClientProvider client={services.queryClient}>
+        <CacheProvider value={emotionCaches[direction]}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <L10nProvider value={l10n}>
+              <RouterProvider router={router} />
+              <NoticeHost notices={services.notices} />
+            </L10nProvider>
+          </ThemeProvider>
+        </CacheProvider>
+      </QueryClientProvider>
     </AppServicesProvider>
   );
 }
