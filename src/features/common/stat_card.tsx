@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { fitScale } from './stat_card_fit';
+import { typeScale } from './type_scale';
+
+/** A value on one line that shrinks as a whole when it is wider than its box. */
+function FittedValue({ value }: { value: string }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height: number | null }>({ scale: 1, height: null });
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (box === null || text === null) return;
+    const measure = () => {
+      // Layout sizes ignore the transform, so this is the natural size.
+      const scale = fitScale(text.offsetWidth, box.clientWidth);
+      const height = scale < 1 ? text.offsetHeight * scale : null;
+      setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [value]);
+  return (
+    <Box
+      ref={boxRef}
+      data-testid="stat-value"
+      data-scale={fit.scale}
+      // Physical left in every direction, so the mirroring of the style sheet must not touch it.
+      style={{ textAlign: 'left', height: fit.height ?? undefined }}
+      sx={{ width: '100%', overflow: 'visible' }}
+    >
+      <Typography
+        ref={textRef}
+        component="span"
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+          transformOrigin: 'left top',
+        }}
+        sx={{ ...typeScale.titleLarge, fontWeight: 700 }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One headline number with its label; fills the grid cell it is given. */
+export function StatCard({ label, value }: { label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <Card
+      elevation={1}
+      sx={{
+        width: '100%',
+        height: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: '2px',
+        p: '12px',
+        bgcolor: theme.scheme.surfaceContainerLow,
+      }}
+    >
+      <Typography noWrap sx={{ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant }}>
+        {label}
+      </Typography>
+      <FittedValue value={value} />
+    </Card>
+  );
+}
