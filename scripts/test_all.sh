@@ -14,6 +14,7 @@ step typecheck npx tsc -b --noEmit
 step lint npx eslint .
 step format npx prettier --check .
 step unit npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit-results.json
+step demo-data npm run gen:demo --silent
 step build npx vite build
 step gallery npx vite build --config vite.gallery.config.ts --logLevel warn
 step e2e npx playwright test
