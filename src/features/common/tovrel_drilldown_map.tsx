@@ -1,4 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
+import { useAsyncValue } from '../../core/providers/async_value';
+import { tovrelMapProvider } from '../../core/providers/data_holders';
+import { useAppServices } from '../../core/providers/services_context';
 import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
 import { regionTapHandler, type EventLogger } from './tovrel_drilldown_map_events.ts';
 import type { LabelFor } from './tovrel_drilldown_map_geometry.ts';
@@ -56,5 +59,21 @@ export function TovrelDrilldownMapView({
         labelFor={labelFor}
       />
     </Suspense>
+  );
+}
+
+/**
+ * The map of `mapId` from its holder. While it loads, when it fails, or when the server has no
+ * such map, nothing is shown and no space is taken.
+ */
+export function TovrelDrilldownMap(props: TovrelDrilldownMapProps) {
+  const services = useAppServices();
+  const map = useAsyncValue(tovrelMapProvider(services, props.mapId));
+  return (
+    <TovrelDrilldownMapView
+      {...props}
+      data={map.state === 'data' ? map.value : null}
+      onLog={services.logEvent}
+    />
   );
 }

@@ -40,6 +40,7 @@ import {
 } from './tovrel_drilldown_map_geometry.ts';
 import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter.ts';
 import { mapControlTextsFor } from './tovrel_drilldown_map_texts.ts';
+import { typeScale } from './type_scale';
 
 export interface TovrelMapCardProps {
   data: TovrelMapData;
@@ -60,9 +61,15 @@ function sameZoom(a: ZoomState, b: ZoomState): boolean {
   return a.k === b.k && a.x === b.x && a.y === b.y;
 }
 
-/** Raster padding: a zoomed map keeps half a viewport around it so a pan shows no blank edge. */
+/**
+ * Raster padding, so that a pan shows no blank edge before the raster catches up: none for the
+ * fitted view (nothing lies outside it), the boundary margin for a panned one, half a viewport
+ * once zoomed.
+ */
 function rasterPadding(zoomState: ZoomState, width: number, height: number): { padX: number; padY: number } {
-  return zoomState.k > 1 ? { padX: width / 2, padY: height / 2 } : { padX: 0, padY: 0 };
+  if (zoomState.k > 1) return { padX: width / 2, padY: height / 2 };
+  if (sameZoom(zoomState, identityZoom)) return { padX: 0, padY: 0 };
+  return { padX: boundaryMargin, padY: boundaryMargin };
 }
 
 function useElementWidth(ref: RefObject<HTMLElement | null>): number {
@@ -276,9 +283,9 @@ export function TovrelMapCard({
   return (
     <Card
       elevation={1}
-      sx={{ overflow: 'hidden', borderRadius: 3, bgcolor: theme.scheme.surfaceContainerLow }}
+      sx={{ overflow: 'hidden', borderRadius: '12px', bgcolor: theme.scheme.surfaceContainerLow }}
     >
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.5, px: 2, pt: 2, pb: 1 }}>
+      <Typography component="h2" sx={{ ...typeScale.titleMedium, fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
         {title}
       </Typography>
       <Box ref={areaRef} sx={{ position: 'relative', width: '100%', height }}>
@@ -330,13 +337,8 @@ function MapSourceNote({ source }: { source: string }) {
   const texts = useL10n();
   return (
     <Typography
-      sx={(theme) => ({
-        mt: 1,
-        fontSize: 11,
-        fontWeight: 500,
-        lineHeight: 1.45,
-        color: theme.scheme.onSurfaceVariant,
-      })}
+      component="p"
+      sx={(theme) => ({ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant, mt: '8px', mb: 0 })}
     >
       {`${texts.sourceLabel}: ${source}`}
     </Typography>
