@@ -39,6 +39,7 @@ import {
   type ZoomState,
 } from './tovrel_drilldown_map_geometry.ts';
 import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter.ts';
+import { SourceNote } from './source_note';
 import { mapControlTextsFor } from './tovrel_drilldown_map_texts.ts';
 import { typeScale } from './type_scale';
 
@@ -327,20 +328,8 @@ export function TovrelMapCard({
             {texts.viewDetails}
           </Typography>
         </Box>
-        <MapSourceNote source={source} />
+        <SourceNote source={source} />
       </Box>
     </Card>
-  );
-}
-
-function MapSourceNote({ source }: { source: string }) {
-  const texts = useL10n();
-  return (
-    <Typography
-      component="p"
-      sx={(theme) => ({ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant, mt: '8px', mb: 0 })}
-    >
-      {`${texts.sourceLabel}: ${source}`}
-    </Typography>
   );
 }
