@@ -91,6 +91,7 @@ export function AgePyramidBars({
           data-testid="pyramid-row"
           sx={{ display: 'flex', alignItems: 'center', gap: `${gap}px`, py: '2px' }}
         >
+          {/* Age ranges like "100+" keep their own order inside right-to-left text. */}
           <Box
             sx={{
               ...smallLabel,
@@ -104,7 +105,7 @@ export function AgePyramidBars({
               color: theme.scheme.onSurface,
             }}
           >
-            {row.label}
+            <bdi>{row.label}</bdi>
           </Box>
           {/* Both bars sit against the centre gap in either reading direction. */}
           <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>

@@ -8,6 +8,7 @@ import {
   quarterTicks,
   sharedXValues,
   simpleTooltipText,
+  valueAxisWidth,
   type ChartPoint,
 } from './line_charts_model';
 
@@ -98,5 +99,16 @@ describe('multi-series data', () => {
     expect(xs).toEqual([2000, 2005, 2010]);
     expect(alignedValues(a, xs)).toEqual([1, null, 2]);
     expect(alignedValues(b, xs)).toEqual([null, 4, 5]);
+  });
+});
+
+describe('value axis width', () => {
+  it.each([
+    [[], 46],
+    [[20, 31.5], 46],
+    [[40, 55.2], 64],
+    [[Number.NaN, 10], 46],
+  ])('labels %j reserve %d px', (widths, expected) => {
+    expect(valueAxisWidth(widths)).toBe(expected);
   });
 });

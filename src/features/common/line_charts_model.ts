@@ -97,3 +97,10 @@ export function alignedValues(spots: readonly ChartPoint[], xs: readonly number[
   for (const p of spots) byX.set(p.x, p.y);
   return xs.map((x) => byX.get(x) ?? null);
 }
+
+/** The value axis reserves 46 px, more when a language's labels are wider (Arabic words). */
+export function valueAxisWidth(labelWidths: readonly number[]): number {
+  const widest = Math.max(0, ...labelWidths.filter(Number.isFinite));
+  // Labels stand 4 px off the plot; a few pixels spare keep the library from shortening them.
+  return Math.max(46, Math.ceil(widest + 8));
+}

@@ -17,6 +17,7 @@ import {
   type ChartPoint,
   type ChartRange,
   type ChartSeries,
+  valueAxisWidth,
 } from './line_charts_model';
 
 // The chart library loads only with this module; line_charts.tsx imports it lazily.
@@ -24,7 +25,34 @@ import {
 const lineColor = '#00BCD4';
 /** Blue-grey 0xFF607D8B with each channel scaled by 0.85. */
 const tooltipBackground = '#526A76';
-const valueAxisWidth = 46;
+const tickFont = { fontSize: 11, fontWeight: 500 } as const;
+
+const labelWidthCache = new Map<string, number>();
+
+/** The rendered width of each label in the tick font; 0 where nothing lays out (tests). */
+function measureLabels(labels: readonly string[], fontFamily: string): number[] {
+  if (typeof document === 'undefined') return [];
+  return labels.map((text) => {
+    const key = `${fontFamily}|${text}`;
+    const cached = labelWidthCache.get(key);
+    if (cached !== undefined) return cached;
+    const span = document.createElement('span');
+    span.textContent = text;
+    Object.assign(span.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'nowrap',
+      fontFamily,
+      fontSize: `${tickFont.fontSize}px`,
+      fontWeight: String(tickFont.fontWeight),
+    });
+    document.body.appendChild(span);
+    const width = span.getBoundingClientRect().width;
+    span.remove();
+    labelWidthCache.set(key, width);
+    return width;
+  });
+}
 const yearAxisHeight = 28;
 
 function isRtl(theme: Theme, tag: string): boolean {
@@ -40,11 +68,10 @@ interface AxesOptions {
 }
 
 function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yAxis: YAxis[] } {
-  const tickLabelStyle = {
-    fontSize: 11,
-    fontWeight: 500,
-    fill: theme.scheme.onSurfaceVariant,
-  };
+  const tickLabelStyle = { ...tickFont, fill: theme.scheme.onSurfaceVariant };
+  const valueTicks = quarterTicks(range.minY, range.maxY);
+  const valueLabels = valueTicks.map((v) => formatCompact(v, tag));
+  const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
   return {
     xAxis: [
       {
@@ -71,8 +98,8 @@ function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yA
         max: range.maxY,
         domainLimit: 'strict',
         position: rtl ? 'right' : 'left',
-        width: valueAxisWidth,
-        tickInterval: quarterTicks(range.minY, range.maxY),
+        width: valueAxisWidth(measureLabels(valueLabels, fontFamily)),
+        tickInterval: valueTicks,
         tickSize: 1,
         tickLabelStyle,
         valueFormatter: (value: number) => formatCompact(value, tag),
@@ -83,8 +110,8 @@ function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yA
 
 function chartSx(theme: Theme, lineWidth: number) {
   return {
-    '& .MuiChartsAxis-line': { stroke: theme.scheme.outlineVariant, strokeWidth: 1 },
-    '& .MuiChartsAxis-tick': { display: 'none' },
+    '& .MuiChartsAxis-root .MuiChartsAxis-line': { stroke: theme.scheme.outlineVariant, strokeWidth: 1 },
+    '& .MuiChartsAxis-root .MuiChartsAxis-tick': { display: 'none' },
     '& .MuiChartsGrid-line': {
       stroke: alpha(theme.scheme.outlineVariant, 0.45),
       strokeWidth: 1,
