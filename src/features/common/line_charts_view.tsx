@@ -26,6 +26,7 @@ const lineColor = '#00BCD4';
 /** Blue-grey 0xFF607D8B with each channel scaled by 0.85. */
 const tooltipBackground = '#526A76';
 const tickFont = { fontSize: 11, fontWeight: 500 } as const;
+const yearAxisHeight = 28;
 
 const labelWidthCache = new Map<string, number>();
 
@@ -53,7 +54,6 @@ function measureLabels(labels: readonly string[], fontFamily: string): number[] 
     return width;
   });
 }
-const yearAxisHeight = 28;
 
 function isRtl(theme: Theme, tag: string): boolean {
   return theme.direction === 'rtl' || tag === 'ar';
