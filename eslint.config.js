@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      '.gallery-dist/',
       'test-results/',
       'playwright-report/',
       'node_modules/',
