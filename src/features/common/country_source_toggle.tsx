@@ -12,7 +12,8 @@ function SourcePill({
   selected: boolean;
   onTap: (() => void) | null;
 }) {
-  const s = useTheme().scheme;
+  const theme = useTheme();
+  const s = theme.scheme;
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -32,6 +33,7 @@ function SourcePill({
         borderColor: selected ? s.primary : s.outlineVariant,
         bgcolor: selected ? s.primaryContainer : s.surface,
         color: selected ? s.onPrimaryContainer : s.onSurfaceVariant,
+        fontFamily: theme.typography.fontFamily,
         fontSize: 10,
         lineHeight: 1.1,
         fontWeight: selected ? 700 : 500,

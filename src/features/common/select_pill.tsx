@@ -27,6 +27,8 @@ export function SelectPill({ label, selected, onTap }: SelectPillProps) {
     borderColor: selected ? s.primary : s.outlineVariant,
     bgcolor: selected ? s.primaryContainer : s.surface,
     color: selected ? s.onPrimaryContainer : s.onSurface,
+    // A button element does not inherit the page's font by itself.
+    fontFamily: theme.typography.fontFamily,
     ...typeScale.labelLarge,
     fontWeight: selected ? 600 : 400,
     whiteSpace: 'nowrap',

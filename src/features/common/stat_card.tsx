@@ -10,7 +10,10 @@ import { typeScale } from './type_scale';
 function FittedValue({ value }: { value: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number | null }>({ scale: 1, height: null });
+  const [fit, setFit] = useState<{ scale: number; height: number | null }>({
+    scale: 1,
+    height: null,
+  });
   useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
@@ -18,7 +21,7 @@ function FittedValue({ value }: { value: string }) {
     const measure = () => {
       // Layout sizes ignore the transform, so this is the natural size.
       const scale = fitScale(text.offsetWidth, box.clientWidth);
-      const height = scale < 1 ? text.offsetHeight * scale : null;
+      const height = text.offsetHeight * scale;
       setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
     };
     measure();
@@ -33,14 +36,19 @@ function FittedValue({ value }: { value: string }) {
       ref={boxRef}
       data-testid="stat-value"
       data-scale={fit.scale}
-      // Physical left in every direction, so the mirroring of the style sheet must not touch it.
-      style={{ textAlign: 'left', height: fit.height ?? undefined }}
-      sx={{ width: '100%', overflow: 'visible' }}
+      // Until measured the value flows normally, so it has its height before the first paint.
+      style={{ position: 'relative', height: fit.height ?? undefined }}
+      sx={{ width: '100%' }}
     >
       <Typography
         ref={textRef}
         component="span"
+        // Physical left in every direction: inline styles escape the mirroring of the style sheet,
+        // and out of the line flow the value never overflows towards the reading start.
         style={{
+          position: fit.height === null ? 'static' : 'absolute',
+          left: 0,
+          top: 0,
           display: 'inline-block',
           whiteSpace: 'nowrap',
           transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
