@@ -87,6 +87,27 @@ test.describe('state views and page actions', () => {
     expect(await page.getByTestId('page-top').evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
   });
 
+  test('dragging the sheet down closes it without running anything', async ({ page }) => {
+    await openScene(page, 'state-views-page-actions');
+    await page.getByRole('button', { name: en.sections }).click();
+    const sheet = page.getByTestId('section-menu');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = (await sheet.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 20);
+    for (let dy = 20; dy <= 400; dy += 20) await touch('touchMove', box.y + 20 + dy);
+    await touch('touchEnd', box.y + 420);
+    await expect(sheet).toBeHidden();
+    expect(await page.getByTestId('page-body').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a short section menu is as tall as its entries', async ({ page }) => {
     await openScene(page, 'state-views-page-actions-short');
     await page.getByRole('button', { name: en.sections }).click();
