@@ -3,12 +3,15 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ConsentQuestion } from '../core/analytics/consent_question';
 import { useAppServices } from '../core/providers/services_context';
-import { ComparePage } from '../features/compare/compare_page';
 import { HomePage } from '../features/home/home_page';
-import { MorePage } from '../features/more/more_page';
-import { RankingsPage } from '../features/rankings/rankings_page';
-import { SearchPage } from '../features/search/search_page';
 import { AppBottomNav, tabRootPaths } from './app_bottom_nav';
+import { lazyPage } from './lazy_page';
+
+// The home tab comes with the shell; the other tabs load on their first visit.
+const RankingsPage = lazyPage(() => import('../features/rankings/rankings_page'), 'RankingsPage');
+const SearchPage = lazyPage(() => import('../features/search/search_page'), 'SearchPage');
+const ComparePage = lazyPage(() => import('../features/compare/compare_page'), 'ComparePage');
+const MorePage = lazyPage(() => import('../features/more/more_page'), 'MorePage');
 
 const tabPages: readonly (() => ReactNode)[] = [
   () => <HomePage />,

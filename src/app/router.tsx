@@ -9,23 +9,35 @@ import {
   type RouteObject,
 } from 'react-router';
 import type { AppServices } from '../core/providers/app_services';
-import { FavoritesPage } from '../features/favorites/favorites_page';
-import { JapanMunicipalityPage } from '../features/japan/japan_municipality_page';
-import { JapanNationPage } from '../features/japan/japan_nation_page';
-import { JapanPrefecturePage } from '../features/japan/japan_prefecture_page';
-import { RegionDetailPage } from '../features/region/region_detail_page';
-import { UsaCountiesPage } from '../features/usa/usa_counties_page';
-import { UsaCountyPage } from '../features/usa/usa_county_page';
-import { UsaNationPage } from '../features/usa/usa_nation_page';
-import { UsaPlacePage } from '../features/usa/usa_place_page';
-import { UsaStatePage } from '../features/usa/usa_state_page';
-import { WorldCountriesPage } from '../features/world/world_countries_page';
-import { WorldCountryPage } from '../features/world/world_country_page';
-import { WorldMapPage } from '../features/world/world_map_page';
-import { WorldPage } from '../features/world/world_page';
 import { tabRootPaths } from './app_bottom_nav';
+import { lazyPage } from './lazy_page';
 import { AppShell } from './app_shell';
 import { RouteErrorPage } from './route_error_page';
+
+// Each page is its own chunk, so the first screen carries only the shell and the home tab.
+const FavoritesPage = lazyPage(() => import('../features/favorites/favorites_page'), 'FavoritesPage');
+const JapanMunicipalityPage = lazyPage(
+  () => import('../features/japan/japan_municipality_page'),
+  'JapanMunicipalityPage',
+);
+const JapanNationPage = lazyPage(() => import('../features/japan/japan_nation_page'), 'JapanNationPage');
+const JapanPrefecturePage = lazyPage(
+  () => import('../features/japan/japan_prefecture_page'),
+  'JapanPrefecturePage',
+);
+const RegionDetailPage = lazyPage(() => import('../features/region/region_detail_page'), 'RegionDetailPage');
+const UsaCountiesPage = lazyPage(() => import('../features/usa/usa_counties_page'), 'UsaCountiesPage');
+const UsaCountyPage = lazyPage(() => import('../features/usa/usa_county_page'), 'UsaCountyPage');
+const UsaNationPage = lazyPage(() => import('../features/usa/usa_nation_page'), 'UsaNationPage');
+const UsaPlacePage = lazyPage(() => import('../features/usa/usa_place_page'), 'UsaPlacePage');
+const UsaStatePage = lazyPage(() => import('../features/usa/usa_state_page'), 'UsaStatePage');
+const WorldCountriesPage = lazyPage(
+  () => import('../features/world/world_countries_page'),
+  'WorldCountriesPage',
+);
+const WorldCountryPage = lazyPage(() => import('../features/world/world_country_page'), 'WorldCountryPage');
+const WorldMapPage = lazyPage(() => import('../features/world/world_map_page'), 'WorldMapPage');
+const WorldPage = lazyPage(() => import('../features/world/world_page'), 'WorldPage');
 
 interface TabHandle {
   readonly tab: number;

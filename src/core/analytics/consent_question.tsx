@@ -1,16 +1,12 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useState } from 'react';
-import { useL10n } from '../../l10n/l10n_context';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { onBackButton } from '../platform/app_lifecycle';
 import type { AnalyticsService } from './analytics_service';
 
 // The question is asked at most once per start, even if the shell is built again.
 const asked = new WeakSet<AnalyticsService>();
+
+// The dialog's code loads only when the question is asked: most starts never show it.
+const ConsentDialog = lazy(() => import('./consent_dialog'));
 
 export interface ConsentQuestionProps {
   analytics: AnalyticsService;
@@ -24,7 +20,6 @@ export interface ConsentQuestionProps {
  * answer, so nothing is stored and the question comes again at the next start.
  */
 export function ConsentQuestion({ analytics, listenForBack = onBackButton }: ConsentQuestionProps) {
-  const t = useL10n();
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
@@ -49,25 +44,9 @@ export function ConsentQuestion({ analytics, listenForBack = onBackButton }: Con
     void analytics.setConsent(allowed);
   };
 
-  return (
-    <Dialog
-      open={open}
-      onClose={(_, reason) => {
-        if (reason === 'escapeKeyDown') setOpen(false);
-      }}
-      aria-labelledby="analytics-consent-title"
-      aria-describedby="analytics-consent-body"
-    >
-      <DialogTitle id="analytics-consent-title">{t.analyticsConsentTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="analytics-consent-body">{t.analyticsConsentBody}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => answer(false)}>{t.analyticsNotNow}</Button>
-        <Button variant="contained" onClick={() => answer(true)}>
-          {t.analyticsAllow}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return open ? (
+    <Suspense fallback={null}>
+      <ConsentDialog onAnswer={answer} onDismiss={() => setOpen(false)} />
+    </Suspense>
+  ) : null;
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { QueryClient } from '@tanstack/react-query';
-import { TovrelRepository } from '../../data/repositories/tovrel_repository';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { createHttpClient, type HttpClient } from '../network/http_client';
 import { readPackageInfo } from '../platform/app_info';
@@ -14,7 +13,7 @@ import { secureRandomBytes } from '../platform/random';
 import { CacheStore } from '../storage/cache_store';
 import { createNoticeNotifier, type NoticeNotifier } from './notices';
 import { createQueryClient } from './query_client';
-import type { DocumentFetches } from './repository_port';
+import { lazyDocumentFetches, type DocumentFetches } from './repository_port';
 import {
   createCompareSelectionNotifier,
   createFavoritesNotifier,
@@ -79,7 +78,12 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
   const devices = overrides.deviceLocales ?? deviceLocales;
   const httpClient = overrides.httpClient ?? createHttpClient();
   const cacheStore = overrides.cacheStore ?? new CacheStore(capacitorFileSystem);
-  const repository = overrides.repository ?? new TovrelRepository(httpClient, cacheStore);
+  const repository =
+    overrides.repository ??
+    lazyDocumentFetches(async () => {
+      const { TovrelRepository } = await import('../../data/repositories/tovrel_repository');
+      return new TovrelRepository(httpClient, cacheStore);
+    });
   const analytics =
     overrides.analytics ??
     new AnalyticsService(httpClient, {

@@ -1,8 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { JapanPrefectureSummary } from '../../data/models/japan_prefecture';
-import { RankingRow } from '../../data/models/ranking_models';
-import type { UsaStateSummary } from '../../data/models/usa_nation';
-import { usaStateName, usaStateNameFor } from '../../data/place_names';
+import type { RankingRow } from '../../data/models/ranking_models';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { ArgumentError } from '../errors';
 import type { DocumentFetches } from './repository_port';
@@ -151,43 +148,6 @@ const documentRankingScopes: ReadonlySet<string> = new Set([
   'japan_municipality',
 ]);
 
-/** Largest value first; a missing value counts as 0. */
-export function sortRanking(rows: RankingRow[]): RankingRow[] {
-  return rows.sort((a, b) => (b.value ?? 0) - (a.value ?? 0));
-}
-
-export function usaStateRankingRow(state: UsaStateSummary, metric: string): RankingRow {
-  const nameEn = usaStateName(state.code);
-  const nameZh = usaStateNameFor(state.code, 'zh');
-  return new RankingRow({
-    code: state.code,
-    nameZh,
-    nameEn,
-    value: metric === 'density' ? state.density : state.population,
-    population: state.population,
-    year: state.year,
-    names: new Map([
-      ['en', nameEn],
-      ['zh', nameZh],
-    ]),
-  });
-}
-
-export function japanPrefectureRankingRow(pref: JapanPrefectureSummary, metric: string): RankingRow {
-  const en = pref.names.get('en');
-  const nameEn = en !== undefined ? en : pref.code;
-  const zh = pref.names.get('zh');
-  return new RankingRow({
-    code: pref.code,
-    nameZh: zh !== undefined ? zh : nameEn,
-    nameEn,
-    value: metric === 'density' ? pref.density : pref.population,
-    population: pref.population,
-    year: 2026,
-    names: pref.names,
-  });
-}
-
 /** Waits for a list holder; its failure is passed on but not re-run by the waiting holder. */
 async function watched<T>(run: Promise<T>): Promise<T> {
   try {
@@ -212,11 +172,13 @@ export const rankingProvider = (s: HolderServices, key: string) =>
       if (scopeKey === 'world') return s.repository.fetchWorldMetricRanking(metric);
       if (scopeKey === 'usa') {
         const states = await watched(s.queryClient.fetchQuery(usaStatesProvider(s)));
-        return sortRanking(states.map((state) => usaStateRankingRow(state, metric)));
+        const rows = await import('./area_ranking_rows');
+        return rows.sortRanking(states.map((state) => rows.usaStateRankingRow(state, metric)));
       }
       if (scopeKey === 'japan') {
         const prefs = await watched(s.queryClient.fetchQuery(japanPrefecturesProvider(s)));
-        return sortRanking(prefs.map((pref) => japanPrefectureRankingRow(pref, metric)));
+        const rows = await import('./area_ranking_rows');
+        return rows.sortRanking(prefs.map((pref) => rows.japanPrefectureRankingRow(pref, metric)));
       }
       return [];
     },
