@@ -43,6 +43,8 @@ function FittedValue({ value }: { value: string }) {
       <Typography
         ref={textRef}
         component="span"
+        // A value with a Latin unit ("146.8 /km²") keeps its own order in a right-to-left page.
+        dir="auto"
         // Physical left in every direction: inline styles escape the mirroring of the style sheet,
         // and out of the line flow the value never overflows towards the reading start.
         style={{
