@@ -31,7 +31,7 @@ for (const lang of supportedLanguageCodes) {
     await seedPreferences(page, { app_locale_v1: lang });
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/home');
-    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang === 'zh' ? 'zh-Hant' : lang);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     const labels = [t.navHome, t.navRankings, t.navSearch, t.navCompare, t.navMore];
     for (const label of labels) await expect(bottomBar(page).getByText(label, { exact: true })).toBeVisible();

@@ -11,7 +11,7 @@ import { prefixer } from 'stylis';
 import { AppTheme } from '../../src/app/app_theme';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_context';
-import { isRtlLanguage } from '../../src/l10n/locale_resolution';
+import { documentLanguageTag, isRtlLanguage } from '../../src/l10n/locale_resolution';
 import type { SceneModule } from './scene_types';
 
 const modules = import.meta.glob<SceneModule>('./scenes/*.tsx', { eager: true });
@@ -23,7 +23,7 @@ async function main() {
   const lang = params.get('lang') ?? 'en';
   const dark = params.get('theme') === 'dark';
   const direction = isRtlLanguage(lang) ? 'rtl' : 'ltr';
-  document.documentElement.lang = lang;
+  document.documentElement.lang = documentLanguageTag(lang);
   document.documentElement.dir = direction;
   const texts = await loadAppLocalizations(lang);
   const theme = dark ? AppTheme.dark(direction) : AppTheme.light(direction);

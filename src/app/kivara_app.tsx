@@ -15,7 +15,7 @@ import { AppServicesProvider } from '../core/providers/services_context';
 import { onDeviceLocalesChange } from '../core/platform/device';
 import { loadAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { L10nProvider } from '../l10n/l10n_context';
-import { isRtlLanguage, resolveLocale } from '../l10n/locale_resolution';
+import { documentLanguageTag, isRtlLanguage, resolveLocale } from '../l10n/locale_resolution';
 import { AppTheme } from './app_theme';
 import { routerProvider } from './router';
 
@@ -68,7 +68,7 @@ export function KivaraApp({ services, initialTexts }: KivaraAppProps) {
 
   useEffect(() => {
     const html = document.documentElement;
-    html.lang = shown.lang;
+    html.lang = documentLanguageTag(shown.lang);
     html.dir = direction;
     document.title = appTitle;
     html.style.colorScheme = dark ? 'dark' : 'light';

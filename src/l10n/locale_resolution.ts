@@ -21,3 +21,11 @@ export function resolveLocale(preferred: readonly string[] | null | undefined): 
 export function isRtlLanguage(lang: string): boolean {
   return lang === 'ar';
 }
+
+/**
+ * The document language for a display language: the Chinese texts are in traditional
+ * characters, and saying so makes the browser pick traditional glyph forms.
+ */
+export function documentLanguageTag(lang: string): string {
+  return lang === 'zh' ? 'zh-Hant' : lang;
+}
