@@ -1,12 +1,21 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { onBackButton } from '../platform/app_lifecycle';
 import type { AnalyticsService } from './analytics_service';
+import type { ConsentDialogProps } from './consent_dialog';
 
 // The question is asked at most once per start, even if the shell is built again.
 const asked = new WeakSet<AnalyticsService>();
 
-// The dialog's code loads only when the question is asked: most starts never show it.
-const ConsentDialog = lazy(() => import('./consent_dialog'));
+// The dialog's code loads only when the question is asked: most starts never show it. If it
+// cannot be loaded, the question is dropped without an answer, so it comes again next start.
+const ConsentDialog = lazy((): Promise<{ default: ComponentType<ConsentDialogProps> }> =>
+  import('./consent_dialog').catch(() => ({ default: ConsentDialogUnavailable })),
+);
+
+function ConsentDialogUnavailable({ onDismiss }: ConsentDialogProps) {
+  useEffect(() => onDismiss(), [onDismiss]);
+  return null;
+}
 
 export interface ConsentQuestionProps {
   analytics: AnalyticsService;

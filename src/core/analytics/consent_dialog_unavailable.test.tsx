@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences';
+import { AnalyticsService } from './analytics_service';
+import { ConsentQuestion } from './consent_question';
+
+// The dialog's own chunk cannot be loaded (a dropped connection, an outdated deployment).
+vi.mock('./consent_dialog', () => {
+  throw new Error('chunk unavailable');
+});
+
+it('a dialog that cannot be loaded leaves the shell up, stores nothing and frees the back button', async () => {
+  const prefs = new MemoryPreferences();
+  const analytics = new AnalyticsService(
+    { postForm: async () => {} },
+    {
+      preferences: prefs,
+      randomBytes: (n) => new Uint8Array(n),
+      packageInfo: async () => ({ version: '1', buildNumber: '1' }),
+      deviceLocale: () => 'en-US',
+      onBackground: () => () => {},
+      platform: 'android',
+    },
+  );
+  let backHeld = false;
+  const listenForBack = () => {
+    backHeld = true;
+    return () => {
+      backHeld = false;
+    };
+  };
+  render(
+    <div>
+      <span>shell</span>
+      <ConsentQuestion analytics={analytics} listenForBack={listenForBack} />
+    </div>,
+  );
+  // The question is asked (the back button is held), then given up once the load fails.
+  await waitFor(() => expect(backHeld).toBe(true));
+  await waitFor(() => expect(backHeld).toBe(false));
+  expect(screen.getByText('shell')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(prefs.values.has('analytics_consent_v1')).toBe(false);
+  expect(analytics.consentDecided).toBe(false);
+});
