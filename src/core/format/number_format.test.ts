@@ -27,6 +27,13 @@ describe('number texts', () => {
     ['ja', 125_000_000, '1.25億'],
     ['de', 83_200_000, '83,2 Mio.'],
     ['fr', 1234, '1,23 k'],
+    ['en', 12.345, '12.3'],
+    // Magnitudes the locale writes without a suffix keep all their digits.
+    ['de', 123_456, '123.456'],
+    ['de', 1234, '1234'],
+    ['zh', 1234, '1234'],
+    ['ja', 9876, '9876'],
+    ['es', 5678, '5,68 mil'],
   ])('compact %s %d -> %s', (tag, value, expected) => {
     expect(plain(formatCompact(value, tag))).toBe(expected);
   });

@@ -36,11 +36,17 @@ function present(value: Value): value is number {
 /** The locale's short compact form: "1.41B", "14.1亿", "1,23 k". */
 export function formatCompact(value: Value, tag: string): string {
   if (!present(value)) return absentText;
-  return formatter(tag, 'compact', {
+  const parts = formatter(tag, 'compact', {
     notation: 'compact',
     compactDisplay: 'short',
     maximumSignificantDigits: 3,
-  }).format(value);
+  }).formatToParts(value);
+  // Where the locale writes this magnitude without a suffix (German thousands, Chinese below
+  // ten thousand), three significant digits would show 123456 as "123.000": keep every digit.
+  if (Math.abs(value) >= 1000 && !parts.some((part) => part.type === 'compact')) {
+    return formatter(tag, 'compactWhole', { notation: 'compact', compactDisplay: 'short' }).format(value);
+  }
+  return parts.map((part) => part.value).join('');
 }
 
 /** The locale's decimal pattern: grouping, up to three fraction digits. */
