@@ -13,7 +13,11 @@ export function regionTapHandler(
   onRegionTap: (region: TovrelMapRegion) => void,
 ): (region: TovrelMapRegion) => void {
   return (region) => {
-    log?.(mapRegionTapEvent, { tovrel: mapId, code: region.code, level });
+    try {
+      log?.(mapRegionTapEvent, { tovrel: mapId, code: region.code, level });
+    } catch {
+      // Logging never stops the tap.
+    }
     onRegionTap(region);
   };
 }
