@@ -98,6 +98,8 @@ function buildTheme(s: ThemeSettings, direction: 'ltr' | 'rtl'): Theme {
         styleOverrides: { root: { backgroundColor: s.page, color: s.onAppBar, backgroundImage: 'none' } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Material 3's elevated card sits on the low surface container, in every card of the app.
+      MuiCard: { styleOverrides: { root: { backgroundColor: scheme.surfaceContainerLow } } },
     },
   });
 }
