@@ -185,6 +185,34 @@ describe('the fetch road', () => {
   });
 });
 
+describe('a document the server does not have', () => {
+  // Only the region supplement and the region map read a 404 as none; only the world list and
+  // the two Japan lists fall back. Every other fetch fails with the 404 and caches nothing.
+  it.each([
+    ['fetchRegion', ['950']],
+    ['fetchSearchIndex', ['zh']],
+    ['fetchRanking', ['population', 'city']],
+    ['fetchRegionRank', ['950', 'city']],
+    ['fetchWorldCountry', ['fra']],
+    ['fetchWorldOverview', []],
+    ['fetchWorldMetricRanking', ['density']],
+    ['fetchUsaNation', []],
+    ['fetchUsaStates', []],
+    ['fetchUsaState', ['6']],
+    ['fetchUsaCounty', ['6037']],
+    ['fetchUsaPlace', ['644000']],
+    ['fetchJapanPrefecture', ['13']],
+    ['fetchJapanMunicipality', ['13101']],
+    ['fetchComparePlace', ['950', 'china']],
+  ] as const)('%s fails with the 404', async (method, args) => {
+    const r = repo();
+    const fetcher = r[method] as (...a: readonly string[]) => Promise<unknown>;
+    const e = await rejection(fetcher.apply(r, [...args]));
+    expect((e as HttpError).status).toBe(404);
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+  });
+});
+
 describe('China, search, rankings and maps', () => {
   it('a region supplement the server lacks gives none, uncached, and is asked for each time', async () => {
     const r = repo();
