@@ -5,10 +5,13 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Position } from 'geojson';
 import { isoByFeatureName, isoByNumeric, leftOutAlpha3 } from './iso_countries.ts';
 import type { IsoCountry } from './iso_countries.ts';
+
+// The topology types, as topojson-client's own reader takes them.
+type Topology = Parameters<typeof feature>[0];
+type TopologyObject = Parameters<typeof feature>[1];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -17,7 +20,7 @@ function readTopology(path: string): Topology {
 }
 
 function featuresOf(topology: Topology, name: string): Feature<Geometry, { name?: string }>[] {
-  const object = topology.objects[name] as GeometryCollection<{ name?: string }>;
+  const object = topology.objects[name] as TopologyObject;
   return (feature(topology, object) as FeatureCollection<Geometry, { name?: string }>).features;
 }
 
