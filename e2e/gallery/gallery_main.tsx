@@ -1,14 +1,12 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
-import { prefixer } from 'stylis';
 import { AppTheme } from '../../src/app/app_theme';
+import { emotionCaches } from '../../src/app/emotion_caches';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_context';
 import { documentLanguageTag, isRtlLanguage } from '../../src/l10n/locale_resolution';
@@ -27,9 +25,7 @@ async function main() {
   document.documentElement.dir = direction;
   const texts = await loadAppLocalizations(lang);
   const theme = dark ? AppTheme.dark(direction) : AppTheme.light(direction);
-  const cache = createCache(
-    direction === 'rtl' ? { key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] } : { key: 'mui' },
-  );
+  const cache = emotionCaches[direction];
   const scene = scenes[name];
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,13 +1,10 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { prefixer } from 'stylis';
 import { useStore } from 'zustand';
 import type { AppServices } from '../core/providers/app_services';
 import { NoticeHost } from '../core/providers/notice_host';
@@ -17,14 +14,10 @@ import { loadAppLocalizations, type AppLocalizations } from '../l10n/app_localiz
 import { L10nProvider } from '../l10n/l10n_context';
 import { documentLanguageTag, isRtlLanguage, resolveLocale } from '../l10n/locale_resolution';
 import { AppTheme } from './app_theme';
+import { emotionCaches } from './emotion_caches';
 import { routerProvider } from './router';
 
 export const appTitle = 'Population Tovrel';
-
-const emotionCaches: Record<'ltr' | 'rtl', EmotionCache> = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
 
 function useDeviceLocales(services: AppServices): readonly string[] {
   // The device list is re-read when the system language changes while following the device.
