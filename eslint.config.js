@@ -4,6 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import pluginQuery from '@tanstack/eslint-plugin-query';
 import globals from 'globals';
 
+// Layers import only downwards: core → l10n → data → state → features → app.
+const layers = ['core', 'l10n', 'data', 'state', 'features', 'app'];
+/** @type {import('eslint').Linter.Config[]} */
+const layerRules = layers.slice(0, -1).map((layer, i) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(?:\\.\\./)+(?:${layers.slice(i + 1).join('|')})(?:/|$)`,
+            message: `${layer}/ must not import a layer above it.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,6 +53,7 @@ export default tseslint.config(
     files: ['demo/**', 'bench/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  ...layerRules,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

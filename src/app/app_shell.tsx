@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ConsentQuestion } from '../core/analytics/consent_question';
-import { useAppServices } from '../core/providers/services_context';
+import { ConsentQuestion } from './consent_question';
+import { useAppServices } from '../state/services_context';
 import { HomePage } from '../features/home/home_page';
 import { AppBottomNav, tabRootPaths } from './app_bottom_nav';
 import { lazyPage } from './lazy_page';

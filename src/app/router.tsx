@@ -8,7 +8,7 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
-import type { AppServices } from '../core/providers/app_services';
+import type { AppServices } from '../state/app_services';
 import { tabRootPaths } from './app_bottom_nav';
 import { lazyPage } from './lazy_page';
 import { AppShell } from './app_shell';

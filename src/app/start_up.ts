@@ -1,8 +1,4 @@
-import {
-  createAppServices,
-  type AppServices,
-  type AppServicesOverrides,
-} from '../core/providers/app_services';
+import { createAppServices, type AppServices, type AppServicesOverrides } from '../state/app_services';
 import { capacitorOrientation } from '../core/platform/orientation';
 import { capacitorPreferences } from '../core/platform/preferences';
 import { deviceLocales } from '../core/platform/device';

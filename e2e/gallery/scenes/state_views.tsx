@@ -13,9 +13,9 @@ import {
   withUnit,
 } from '../../../src/core/format/number_format';
 import { MemoryPreferences } from '../../../src/core/platform/preferences';
-import { createAppServices, type AppServices } from '../../../src/core/providers/app_services';
-import { NoticeHost } from '../../../src/core/providers/notice_host';
-import { AppServicesProvider } from '../../../src/core/providers/services_context';
+import { createAppServices, type AppServices } from '../../../src/state/app_services';
+import { NoticeHost } from '../../../src/app/notice_host';
+import { AppServicesProvider } from '../../../src/state/services_context';
 import { CountrySourceToggle } from '../../../src/features/common/country_source_toggle';
 import { useShareRegion } from '../../../src/features/common/page_actions';
 import { RegionAppBarActions } from '../../../src/features/common/region_app_bar_actions';

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../app/app_theme';
+import { AppTheme } from '../../test/render_in_app';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
 import { L10nProvider } from '../../l10n/l10n_context';
 import { AgePyramidBars } from './age_pyramid_bars';

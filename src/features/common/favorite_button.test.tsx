@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { FavoriteButton } from './favorite_button';
 import { RegionAppBarActions } from './region_app_bar_actions';
-import { en, renderInApp, testServices } from './state_views_test_support';
+import { en, renderInApp, testServices } from '../../test/render_in_app';
 
 const star = () => screen.getByRole('button', { name: en.favorites });
 

@@ -5,8 +5,8 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { FavoritePlace } from '../../data/models/favorite_place';
-import type { AsyncValue } from '../../core/providers/async_value';
-import { useAppServices } from '../../core/providers/services_context';
+import type { AsyncValue } from '../../state/async_value';
+import { useAppServices } from '../../state/services_context';
 import { useL10n } from '../../l10n/l10n_context';
 
 /** Whether the place `scope`:`code` is among the favorites. */

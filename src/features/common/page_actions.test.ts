@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createNoticeNotifier } from '../../core/providers/notices';
+import { createNoticeNotifier } from '../../state/notices';
 import type { ShareOutcome } from '../../core/platform/share';
 import { placeShareText, shareRegion } from './page_actions';
 

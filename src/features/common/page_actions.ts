@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import { shareText, type TextSharer } from '../../core/platform/share';
-import type { AppServices } from '../../core/providers/app_services';
-import { useAppServices } from '../../core/providers/services_context';
+import type { AppServices } from '../../state/app_services';
+import { useAppServices } from '../../state/services_context';
 
 /** The link of a place on the product's web site; `webPath` begins with "/". */
 export function placeLink(webPath: string, origin: string = AppConfig.siteOrigin): string {

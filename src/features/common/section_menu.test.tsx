@@ -8,7 +8,7 @@ import {
   scrollSectionIntoView,
   type FrameClock,
 } from './section_menu_scroll';
-import { en, renderInApp } from './state_views_test_support';
+import { en, renderInApp } from '../../test/render_in_app';
 
 function Page({
   items,

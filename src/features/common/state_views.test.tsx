@@ -7,7 +7,7 @@ import { SelectPill } from './select_pill';
 import { SourceNote } from './source_note';
 import { StatCard } from './stat_card';
 import { EmptyView, ErrorView, LoadingView } from './state_views';
-import { en, renderInApp } from './state_views_test_support';
+import { en, renderInApp } from '../../test/render_in_app';
 
 describe('state views', () => {
   it('the loading view shows a progress indicator and "Loading"', () => {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { useAsyncValue } from '../../core/providers/async_value';
-import { tovrelMapProvider } from '../../core/providers/data_holders';
-import { useAppServices } from '../../core/providers/services_context';
+import { useAsyncValue } from '../../state/async_value';
+import { tovrelMapProvider } from '../../state/data_holders';
+import { useAppServices } from '../../state/services_context';
 import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
 import { regionTapHandler, type EventLogger } from './tovrel_drilldown_map_events.ts';
 import type { LabelFor } from './tovrel_drilldown_map_geometry.ts';

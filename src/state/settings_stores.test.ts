@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FavoritePlace } from '../../data/models/favorite_place';
-import { MemoryPreferences } from '../platform/preferences';
+import { FavoritePlace } from '../data/models/favorite_place';
+import { MemoryPreferences } from '../core/platform/preferences';
 import {
   CompareSelection,
   createCompareSelectionNotifier,

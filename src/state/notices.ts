@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { UrlOpener } from '../platform/browser';
+import type { UrlOpener } from '../core/platform/browser';
 
 /** How long a notice at the bottom of the screen stays. */
 export const noticeDurationMs = 4000;

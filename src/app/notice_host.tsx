@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useStore } from 'zustand';
-import { noticeDurationMs, type NoticeNotifier } from './notices';
+import { noticeDurationMs, type NoticeNotifier } from '../state/notices';
 
 /** Shows the notices of the whole application at the bottom of the screen. */
 export function NoticeHost({ notices }: { notices: NoticeNotifier }) {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences';
-import { AnalyticsService } from './analytics_service';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
 
 // The dialog's own chunk cannot be loaded (a dropped connection, an outdated deployment).

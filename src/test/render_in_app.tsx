@@ -1,12 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../app/app_theme';
-import { MemoryPreferences } from '../../core/platform/preferences';
-import { createAppServices, type AppServices } from '../../core/providers/app_services';
-import { AppServicesProvider } from '../../core/providers/services_context';
-import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
-import { L10nProvider } from '../../l10n/l10n_context';
+import { AppTheme } from '../app/app_theme';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { createAppServices, type AppServices } from '../state/app_services';
+import { AppServicesProvider } from '../state/services_context';
+import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
+import { L10nProvider } from '../l10n/l10n_context';
+
+export { AppTheme };
 
 export const en = new AppLocalizationsEn();
 

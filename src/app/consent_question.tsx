@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { onBackButton } from '../platform/app_lifecycle';
-import type { AnalyticsService } from './analytics_service';
+import { onBackButton } from '../core/platform/app_lifecycle';
+import type { AnalyticsService } from '../core/analytics/analytics_service';
 import type { ConsentDialogProps } from './consent_dialog';
 
 // The question is asked at most once per start, even if the shell is built again.

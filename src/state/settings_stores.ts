@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { FavoritesStore } from '../../data/favorites_store';
-import { LocaleStore } from '../../data/locale_store';
-import type { FavoritePlace } from '../../data/models/favorite_place';
-import type { PreferencesPort } from '../platform/preferences';
+import { FavoritesStore } from '../data/favorites_store';
+import { LocaleStore } from '../data/locale_store';
+import type { FavoritePlace } from '../data/models/favorite_place';
+import type { PreferencesPort } from '../core/platform/preferences';
 import { loadingValue, type AsyncValue } from './async_value';
 
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,15 +1,15 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CastError } from '../errors';
-import { JapanPrefectureSummary } from '../../data/models/japan_prefecture';
-import { RankingRow } from '../../data/models/ranking_models';
-import { RegionRank } from '../../data/models/region_detail';
-import { usaStatesFromJson } from '../../data/models/usa_nation';
+import { CastError } from '../core/errors';
+import { JapanPrefectureSummary } from '../data/models/japan_prefecture';
+import { RankingRow } from '../data/models/ranking_models';
+import { RegionRank } from '../data/models/region_detail';
+import { usaStatesFromJson } from '../data/models/usa_nation';
 import {
   makeJapanPrefecturesJson,
   makeJapanPrefectureSummaryJson,
-} from '../../data/models/fixtures/japan_fixtures';
-import { makeUsaStatesJson } from '../../data/models/fixtures/usa_nation_fixtures';
+} from '../data/models/fixtures/japan_fixtures';
+import { makeUsaStatesJson } from '../data/models/fixtures/usa_nation_fixtures';
 import { readAsyncValue, refreshHolder, type AsyncValue } from './async_value';
 import {
   comparePlaceProvider,

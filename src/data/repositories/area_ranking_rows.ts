@@ -1,9 +1,9 @@
 // Ranking rows built from the USA state and Japan prefecture lists; loaded with the first such
 // ranking, so the name tables stay out of the first screen.
-import { JAPAN_PREFECTURE_LIST_YEAR, type JapanPrefectureSummary } from '../../data/models/japan_prefecture';
-import { RankingRow } from '../../data/models/ranking_models';
-import type { UsaStateSummary } from '../../data/models/usa_nation';
-import { usaStateName, usaStateNameFor } from '../../data/place_names';
+import { JAPAN_PREFECTURE_LIST_YEAR, type JapanPrefectureSummary } from '../models/japan_prefecture';
+import { RankingRow } from '../models/ranking_models';
+import type { UsaStateSummary } from '../models/usa_nation';
+import { usaStateName, usaStateNameFor } from '../place_names';
 
 /** Largest value first; a missing value counts as 0. */
 export function sortRanking(rows: RankingRow[]): RankingRow[] {

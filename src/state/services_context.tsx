@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useStore } from 'zustand';
-import type { FavoritePlace } from '../../data/models/favorite_place';
-import type { AnalyticsSnapshot } from '../analytics/analytics_service';
+import type { FavoritePlace } from '../data/models/favorite_place';
+import type { AnalyticsSnapshot } from '../core/analytics/analytics_service';
 import type { AppServices } from './app_services';
 import type { AsyncValue } from './async_value';
 import { openWebPage } from './notices';

@@ -1,4 +1,4 @@
-import type { TovrelRepository } from '../../data/repositories/tovrel_repository';
+import type { TovrelRepository } from '../data/repositories/tovrel_repository';
 
 /** The fetch operations the data holders run, one per document family. */
 const documentFetchNames = [

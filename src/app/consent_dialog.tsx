@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '../../l10n/l10n_context';
+import { useL10n } from '../l10n/l10n_context';
 
 export interface ConsentDialogProps {
   onAnswer: (allowed: boolean) => void;

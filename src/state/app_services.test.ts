@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpClient } from '../network/http_client';
-import { MemoryPreferences } from '../platform/preferences';
+import type { HttpClient } from '../core/network/http_client';
+import { MemoryPreferences } from '../core/platform/preferences';
 import { createAppServices } from './app_services';
 import { regionProvider } from './data_holders';
 import { CompareSelection } from './settings_stores';

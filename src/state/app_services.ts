@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import type { QueryClient } from '@tanstack/react-query';
-import { AnalyticsService } from '../analytics/analytics_service';
-import { createHttpClient, type HttpClient } from '../network/http_client';
-import { readPackageInfo } from '../platform/app_info';
-import { onAppBackground } from '../platform/app_lifecycle';
-import { openInBrowser, type UrlOpener } from '../platform/browser';
-import { capacitorFileSystem } from '../platform/filesystem';
-import { capacitorOrientation, type OrientationPort } from '../platform/orientation';
-import { capacitorPreferences, type PreferencesPort } from '../platform/preferences';
-import { deviceLocales } from '../platform/device';
-import { secureRandomBytes } from '../platform/random';
-import { CacheStore } from '../storage/cache_store';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { createHttpClient, type HttpClient } from '../core/network/http_client';
+import { readPackageInfo } from '../core/platform/app_info';
+import { onAppBackground } from '../core/platform/app_lifecycle';
+import { openInBrowser, type UrlOpener } from '../core/platform/browser';
+import { capacitorFileSystem } from '../core/platform/filesystem';
+import { capacitorOrientation, type OrientationPort } from '../core/platform/orientation';
+import { capacitorPreferences, type PreferencesPort } from '../core/platform/preferences';
+import { deviceLocales } from '../core/platform/device';
+import { secureRandomBytes } from '../core/platform/random';
+import { CacheStore } from '../core/storage/cache_store';
 import { createNoticeNotifier, type NoticeNotifier } from './notices';
 import { createQueryClient } from './query_client';
 import { lazyDocumentFetches, type DocumentFetches } from './repository_port';
@@ -81,7 +81,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
   const repository =
     overrides.repository ??
     lazyDocumentFetches(async () => {
-      const { TovrelRepository } = await import('../../data/repositories/tovrel_repository');
+      const { TovrelRepository } = await import('../data/repositories/tovrel_repository');
       return new TovrelRepository(httpClient, cacheStore);
     });
   const analytics =

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { isProgrammingError } from '../errors';
+import { isProgrammingError } from '../core/errors';
 import { trackSettledErrors } from './async_value';
 import { isWatchedHolderFailure, linkDerivedHolders } from './data_holders';
 

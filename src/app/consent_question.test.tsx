@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
-import { L10nProvider } from '../../l10n/l10n_context';
-import { MemoryPreferences } from '../platform/preferences';
-import { AnalyticsService } from './analytics_service';
+import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
+import { L10nProvider } from '../l10n/l10n_context';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
 
 const en = new AppLocalizationsEn();
