@@ -10,11 +10,10 @@ import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import SearchIcon from '@mui/icons-material/Search';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { useNavigate } from 'react-router';
+import { usePageNavigation } from '../features/common/page/page_navigation';
+import { tabIds, tabPaths } from '../features/common/routes';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
-
-export const tabRootPaths = ['/home', '/rankings', '/search', '/compare', '/more'] as const;
 
 interface TabSpec {
   label: (t: AppLocalizations) => string;
@@ -66,22 +65,22 @@ function FitLabel({ text }: { text: string }) {
 export interface AppBottomNavProps {
   /** The marked tab, 0 to 4. */
   currentIndex: number;
-  /** The shell's tab switch; without it a tap goes to the tab's root, replacing the location. */
+  /** The shell's tab switch; without it a tap goes to the tab's root, dropping the page stack. */
   onSelected?: (index: number) => void;
 }
 
 export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
   const t = useL10n();
   const theme = useTheme();
-  const navigate = useNavigate();
+  const navigation = usePageNavigation();
 
   const select = (index: number) => {
     if (onSelected) {
       onSelected(index);
       return;
     }
-    const path = tabRootPaths[index];
-    if (path !== undefined) void navigate(path, { replace: true });
+    const tab = tabIds[index];
+    if (tab !== undefined) navigation.go(tabPaths[tab]);
   };
 
   return (

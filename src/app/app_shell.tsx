@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { ConsentQuestion } from './consent_question';
 import { useAppServices } from '../state/services_context';
 import { HomePage } from '../features/home/home_page';
-import { AppBottomNav, tabRootPaths } from './app_bottom_nav';
+import { usePageNavigation } from '../features/common/page/page_navigation';
+import { tabIds, tabPaths } from '../features/common/routes';
+import { AppBottomNav } from './app_bottom_nav';
 import { lazyPage } from './lazy_page';
 
 // The home tab comes with the shell; the other tabs load on their first visit.
@@ -24,32 +25,28 @@ const tabPages: readonly (() => ReactNode)[] = [
 export interface AppShellProps {
   /** The tab shown (the last one shown while a page lies above the shell). */
   currentIndex: number;
-  /** True while a full-screen route covers the shell. */
-  covered: boolean;
 }
 
 /**
  * The five tabs. A tab's page is built on its first visit and stays mounted (hidden) while
  * another tab shows, so its scroll positions and local state survive switching.
  */
-export function AppShell({ currentIndex, covered }: AppShellProps) {
-  const navigate = useNavigate();
+export function AppShell({ currentIndex }: AppShellProps) {
+  const navigation = usePageNavigation();
   const { analytics } = useAppServices();
   const [visited, setVisited] = useState<readonly number[]>([currentIndex]);
   if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
 
   const switchTab = (index: number) => {
-    const root = tabRootPaths[index];
+    const tab = tabIds[index];
     // Another tab shows as it was left; the tab already shown goes back to its root.
-    if (root !== undefined) void navigate(root, { replace: true });
+    if (tab !== undefined) navigation.go(tabPaths[tab]);
   };
 
   return (
     <Box
-      inert={covered}
-      aria-hidden={covered || undefined}
       sx={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',

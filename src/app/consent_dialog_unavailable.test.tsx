@@ -4,6 +4,10 @@ import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
+import {
+  BackHandlerProvider,
+  type BackHandlerRegistry,
+} from '../features/common/page/page_navigation';
 
 // The dialog's own chunk cannot be loaded (a dropped connection, an outdated deployment).
 vi.mock('./consent_dialog', () => {
@@ -24,17 +28,19 @@ it('a dialog that cannot be loaded leaves the shell up, stores nothing and frees
     },
   );
   let backHeld = false;
-  const listenForBack = () => {
-    backHeld = true;
-    return () => {
-      backHeld = false;
-    };
+  const backHandlers: BackHandlerRegistry = {
+    register: () => {
+      backHeld = true;
+      return () => {
+        backHeld = false;
+      };
+    },
   };
   render(
-    <div>
+    <BackHandlerProvider value={backHandlers}>
       <span>shell</span>
-      <ConsentQuestion analytics={analytics} listenForBack={listenForBack} />
-    </div>,
+      <ConsentQuestion analytics={analytics} />
+    </BackHandlerProvider>,
   );
   // The question is asked (the back button is held), then given up once the load fails.
   await waitFor(() => expect(backHeld).toBe(true));

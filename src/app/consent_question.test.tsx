@@ -6,6 +6,10 @@ import { L10nProvider } from '../l10n/l10n_context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
+import {
+  BackHandlerProvider,
+  type BackHandlerRegistry,
+} from '../features/common/page/page_navigation';
 
 const en = new AppLocalizationsEn();
 
@@ -22,15 +26,19 @@ function setUp(prefs: MemoryPreferences) {
     },
   );
   let back: (() => void) | null = null;
-  const listenForBack = (listener: () => void) => {
-    back = listener;
-    return () => {
-      back = null;
-    };
+  const backHandlers: BackHandlerRegistry = {
+    register(listener) {
+      back = listener;
+      return () => {
+        back = null;
+      };
+    },
   };
   render(
     <L10nProvider value={{ texts: en, localeTag: 'en' }}>
-      <ConsentQuestion analytics={analytics} listenForBack={listenForBack} />
+      <BackHandlerProvider value={backHandlers}>
+        <ConsentQuestion analytics={analytics} />
+      </BackHandlerProvider>
     </L10nProvider>,
   );
   return { analytics, pressBack: () => act(() => back?.()) };

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { onBackButton } from '../core/platform/app_lifecycle';
 import type { AnalyticsService } from '../core/analytics/analytics_service';
+import { useBackHandler } from '../features/common/page/page_navigation';
 import type { ConsentDialogProps } from './consent_dialog';
 
 // The question is asked at most once per start, even if the shell is built again.
@@ -19,8 +19,6 @@ function ConsentDialogUnavailable({ onDismiss }: ConsentDialogProps) {
 
 export interface ConsentQuestionProps {
   analytics: AnalyticsService;
-  /** Android's back button; replaced in tests. */
-  listenForBack?: (listener: () => void) => () => void;
 }
 
 /**
@@ -28,7 +26,7 @@ export interface ConsentQuestionProps {
  * for consent. A tap outside does not close the dialog; the back action closes it without an
  * answer, so nothing is stored and the question comes again at the next start.
  */
-export function ConsentQuestion({ analytics, listenForBack = onBackButton }: ConsentQuestionProps) {
+export function ConsentQuestion({ analytics }: ConsentQuestionProps) {
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
@@ -46,7 +44,7 @@ export function ConsentQuestion({ analytics, listenForBack = onBackButton }: Con
     };
   }, [analytics]);
 
-  useEffect(() => (open ? listenForBack(() => setOpen(false)) : undefined), [open, listenForBack]);
+  useBackHandler(open, () => setOpen(false));
 
   const answer = (allowed: boolean) => {
     setOpen(false);

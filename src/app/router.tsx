@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { createBrowserRouter, type RouteObject } from 'react-router';
 import {
-  createBrowserRouter,
-  Outlet,
-  useLocation,
-  useMatches,
-  useParams,
-  type RouteObject,
-} from 'react-router';
+  pageRoutes,
+  tabIds,
+  tabIndex,
+  tabPaths,
+  type PageRouteId,
+  type TabId,
+} from '../features/common/routes';
 import type { AppServices } from '../state/app_services';
-import { tabRootPaths } from './app_bottom_nav';
-import { lazyPage } from './lazy_page';
+import { AppBottomNav } from './app_bottom_nav';
 import { AppShell } from './app_shell';
+import { lazyPage } from './lazy_page';
+import { PageStack } from './page_stack';
+import type { StackTarget } from './page_stack_model';
 import { RouteErrorPage } from './route_error_page';
 
 // Each page is its own chunk, so the first screen carries only the shell and the home tab.
@@ -39,84 +42,86 @@ const WorldCountryPage = lazyPage(() => import('../features/world/world_country_
 const WorldMapPage = lazyPage(() => import('../features/world/world_map_page'), 'WorldMapPage');
 const WorldPage = lazyPage(() => import('../features/world/world_page'), 'WorldPage');
 
-interface TabHandle {
-  readonly tab: number;
+/** The page of each route beside the shell, given its path parameter ("" when missing). */
+const pages: Readonly<Record<PageRouteId, (param: string) => ReactNode>> = {
+  worldMap: () => <WorldMapPage />,
+  region: (code) => <RegionDetailPage code={code} />,
+  world: () => <WorldPage />,
+  worldCountries: () => <WorldCountriesPage />,
+  worldCountry: (iso3) => <WorldCountryPage iso3={iso3} />,
+  usa: () => <UsaNationPage />,
+  usaState: (code) => <UsaStatePage code={code} />,
+  usaCounties: (code) => <UsaCountiesPage code={code} />,
+  usaCounty: (code) => <UsaCountyPage code={code} />,
+  usaPlace: (code) => <UsaPlacePage code={code} />,
+  japan: () => <JapanNationPage />,
+  japanPrefecture: (code) => <JapanPrefecturePage code={code} />,
+  japanMunicipality: (code) => <JapanMunicipalityPage code={code} />,
+  favorites: () => <FavoritesPage />,
+};
+
+const barTabOf = new Map(pageRoutes.map((r) => [r.id, r.barTab]));
+
+interface RouteHandle {
+  readonly tab?: TabId;
+  readonly page?: PageRouteId;
 }
 
-function tabOf(handle: unknown): number | null {
-  return typeof handle === 'object' && handle !== null && typeof (handle as TabHandle).tab === 'number'
-    ? (handle as TabHandle).tab
-    : null;
+function targetOf(handle: unknown, params: Readonly<Record<string, string | undefined>>): StackTarget | null {
+  if (typeof handle !== 'object' || handle === null) return null;
+  const { tab, page } = handle as RouteHandle;
+  if (tab !== undefined) return { kind: 'tab', tab };
+  if (page !== undefined) {
+    const param = Object.values(params)[0] ?? '';
+    return { kind: 'page', route: page, param };
+  }
+  return null;
 }
 
-/**
- * Holds the tab shell and, above it, the page of a route beside the shell. The shell stays
- * mounted underneath once a tab has been shown, so going back finds the tab as it was left.
- */
-function RootLayout() {
-  const matches = useMatches();
-  const tab = matches.map((m) => tabOf(m.handle)).find((i) => i !== null) ?? null;
-  const [shellTab, setShellTab] = useState<number | null>(tab);
-  if (tab !== null && tab !== shellTab) setShellTab(tab);
-  const covered = tab === null;
+/** A page beside the shell, with the fixed bottom bar its route marks. */
+function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
+  const barTab = barTabOf.get(target.route) ?? null;
   return (
-    <>
-      {shellTab !== null && <AppShell currentIndex={shellTab} covered={covered} />}
-      {covered && (
-        <Box sx={{ position: 'fixed', inset: 0, zIndex: 2, bgcolor: 'background.default' }}>
-          <Outlet />
-        </Box>
-      )}
-    </>
-  );
-}
-
-/** A page with one path parameter, built anew on each visit; a missing parameter is "". */
-function ParamPage({ name, build }: { name: string; build: (value: string) => ReactNode }) {
-  const params = useParams();
-  const location = useLocation();
-  return (
-    <Box key={location.key} sx={{ height: '100%' }}>
-      {build(params[name] ?? '')}
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{pages[target.route](target.param)}</Box>
+      {barTab !== null && <AppBottomNav currentIndex={tabIndex(barTab)} />}
     </Box>
   );
 }
 
-function besideShell(path: string, element: ReactNode): RouteObject {
-  return { path, caseSensitive: true, element };
+function RootLayout() {
+  return (
+    <PageStack
+      targetOf={targetOf}
+      renderPage={renderPage}
+      renderShell={(target) => <AppShell currentIndex={tabIndex(target.tab)} />}
+    />
+  );
 }
 
-function withParam(path: string, name: string, build: (value: string) => ReactNode): RouteObject {
-  return besideShell(path, <ParamPage name={name} build={build} />);
-}
-
-/** The route table, in matching order. */
+/** The route table, in matching order: the five tabs, then the routes beside the shell. */
 export const appRoutes: RouteObject[] = [
   {
     id: 'root',
     element: <RootLayout />,
     errorElement: <RouteErrorPage />,
     children: [
-      ...tabRootPaths.map((path, tab): RouteObject => ({
-        path,
-        caseSensitive: true,
-        handle: { tab },
-        element: null,
-      })),
-      besideShell('/world-map', <WorldMapPage />),
-      withParam('/region/:code', 'code', (code) => <RegionDetailPage code={code} />),
-      besideShell('/world', <WorldPage />),
-      besideShell('/world/countries', <WorldCountriesPage />),
-      withParam('/world/:iso3', 'iso3', (iso3) => <WorldCountryPage iso3={iso3} />),
-      besideShell('/usa', <UsaNationPage />),
-      withParam('/usa/state/:code', 'code', (code) => <UsaStatePage code={code} />),
-      withParam('/usa/state/:code/counties', 'code', (code) => <UsaCountiesPage code={code} />),
-      withParam('/usa/county/:code', 'code', (code) => <UsaCountyPage code={code} />),
-      withParam('/usa/place/:code', 'code', (code) => <UsaPlacePage code={code} />),
-      besideShell('/japan', <JapanNationPage />),
-      withParam('/japan/prefecture/:code', 'code', (code) => <JapanPrefecturePage code={code} />),
-      withParam('/japan/municipality/:code', 'code', (code) => <JapanMunicipalityPage code={code} />),
-      besideShell('/favorites', <FavoritesPage />),
+      ...tabIds.map(
+        (tab): RouteObject => ({
+          path: tabPaths[tab],
+          caseSensitive: true,
+          handle: { tab } satisfies RouteHandle,
+          element: null,
+        }),
+      ),
+      ...pageRoutes.map(
+        (route): RouteObject => ({
+          path: route.pattern,
+          caseSensitive: true,
+          handle: { page: route.id } satisfies RouteHandle,
+          element: null,
+        }),
+      ),
     ],
   },
 ];
@@ -125,13 +130,24 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The initial location: "/home", unless the platform opened another route than "/". */
 export function initialPath(platformPath: string): string {
-  return platformPath === '/' || platformPath === '' ? '/home' : platformPath;
+  return platformPath === '/' || platformPath === '' ? tabPaths.home : platformPath;
 }
 
 /**
- * Creates the application's router. Every navigation, the initial one included, hands its
- * path (without query) to the screen logger; nothing is ever redirected.
+ * Hands the path (without query) of every navigation that goes or pushes, the initial one
+ * included, to the screen logger. A pop returns to a page already logged, so it logs nothing.
  */
+export function logScreens(router: AppRouter, logScreen: (path: string) => void): () => void {
+  let lastKey = router.state.location.key;
+  logScreen(router.state.location.pathname);
+  return router.subscribe((state) => {
+    if (state.location.key === lastKey) return;
+    lastKey = state.location.key;
+    if (state.historyAction !== 'POP') logScreen(state.location.pathname);
+  });
+}
+
+/** Creates the application's router; nothing is ever redirected. */
 export function createAppRouter(services: Pick<AppServices, 'logScreen'>): AppRouter {
   if (typeof window !== 'undefined') {
     const { pathname, search, hash } = window.location;
@@ -139,13 +155,7 @@ export function createAppRouter(services: Pick<AppServices, 'logScreen'>): AppRo
     if (start !== pathname) window.history.replaceState(window.history.state, '', start + search + hash);
   }
   const router = createBrowserRouter(appRoutes);
-  let lastKey = router.state.location.key;
-  services.logScreen(router.state.location.pathname);
-  router.subscribe((state) => {
-    if (state.location.key === lastKey) return;
-    lastKey = state.location.key;
-    services.logScreen(state.location.pathname);
-  });
+  logScreens(router, services.logScreen);
   return router;
 }
 

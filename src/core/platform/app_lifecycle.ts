@@ -51,3 +51,8 @@ export function onBackButton(listener: () => void): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   return nativeHandles([App.addListener('backButton', () => listener())]);
 }
+
+/** Leaves the application (Android's back at the first page); browsers have nothing to leave. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => {});
+}

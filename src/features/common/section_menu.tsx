@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import TocIcon from '@mui/icons-material/Toc';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
+import { useBackHandler } from './page/page_navigation';
 import { typeScale } from './type_scale';
 
 /** One entry of a page's section menu. */
@@ -84,6 +85,7 @@ export function useSectionMenu(): { showSectionMenu: ShowSectionMenu; sectionMen
   const showSectionMenu = useCallback<ShowSectionMenu>((items) => setState({ items, open: true }), []);
   // The entries stay while the sheet slides away.
   const close = useCallback(() => setState((s) => (s.open ? { ...s, open: false } : s)), []);
+  useBackHandler(state.open, close);
   const sectionMenu = useMemo(
     () => <SectionMenuSheet items={state.items} open={state.open} onClose={close} />,
     [state, close],

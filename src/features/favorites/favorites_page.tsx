@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../common/placeholder_page';
 
 export function FavoritesPage() {
   const t = useL10n();
-  return <PlaceholderPage title={t.favorites} back barIndex={4} />;
+  return <PlaceholderPage title={t.favorites} back />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../common/placeholder_page';
 
 export function RegionDetailPage({ code }: { code: string }) {
   const t = useL10n();
-  return <PlaceholderPage title={t.china} detail={code} back barIndex={0} />;
+  return <PlaceholderPage title={t.china} detail={code} back />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../common/placeholder_page';
 
 export function UsaStatePage({ code }: { code: string }) {
   const t = useL10n();
-  return <PlaceholderPage title={t.usa} detail={code} back barIndex={1} />;
+  return <PlaceholderPage title={t.usa} detail={code} back />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../common/placeholder_page';
 
 export function WorldCountryPage({ iso3 }: { iso3: string }) {
   const t = useL10n();
-  return <PlaceholderPage title={t.world} detail={iso3} back barIndex={1} />;
+  return <PlaceholderPage title={t.world} detail={iso3} back />;
 }

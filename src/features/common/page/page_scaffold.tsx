@@ -4,25 +4,24 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { AppBottomNav } from '../../app/app_bottom_nav';
-import { useLocaleTag } from '../../l10n/l10n_context';
-import { toolkitTextsFor } from '../../l10n/toolkit_texts';
+import type { ReactNode, Ref } from 'react';
+import { useLocaleTag } from '../../../l10n/l10n_context';
+import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
+import { usePageNavigation } from './page_navigation';
 
 export interface PageScaffoldProps {
   title: ReactNode;
   /** Shows a back arrow that pops the route (pages above the shell). */
   back?: boolean;
   actions?: ReactNode;
-  /** Pages above the shell mark a fixed tab in their own bar; undefined draws none. */
-  barIndex?: number;
   children?: ReactNode;
+  /** The page's scrolling body, for section scrolls. */
+  bodyRef?: Ref<HTMLElement>;
 }
 
-/** A page: app bar, a body that scrolls on its own, and optionally the fixed bottom bar. */
-export function PageScaffold({ title, back = false, actions, barIndex, children }: PageScaffoldProps) {
-  const navigate = useNavigate();
+/** A page: app bar and a body that scrolls on its own. The app frames it with its bottom bar. */
+export function PageScaffold({ title, back = false, actions, children, bodyRef }: PageScaffoldProps) {
+  const navigation = usePageNavigation();
   const toolkit = toolkitTextsFor(useLocaleTag());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
@@ -33,7 +32,7 @@ export function PageScaffold({ title, back = false, actions, barIndex, children 
               edge="start"
               color="inherit"
               aria-label={toolkit.backButtonTooltip}
-              onClick={() => void navigate(-1)}
+              onClick={() => navigation.back()}
             >
               <ArrowBackIcon
                 sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
@@ -46,10 +45,9 @@ export function PageScaffold({ title, back = false, actions, barIndex, children 
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}>
+      <Box component="main" ref={bodyRef} sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}>
         {children}
       </Box>
-      {barIndex !== undefined && <AppBottomNav currentIndex={barIndex} />}
     </Box>
   );
 }
