@@ -105,7 +105,7 @@ test.describe('state views and page actions', () => {
     for (let dy = 20; dy <= 400; dy += 20) await touch('touchMove', box.y + 20 + dy);
     await touch('touchEnd', box.y + 420);
     await expect(sheet).toBeHidden();
-    expect(await page.getByTestId('page-body').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await page.getByRole('main').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('a short section menu is as tall as its entries', async ({ page }) => {
@@ -118,11 +118,11 @@ test.describe('state views and page actions', () => {
 
   test('choosing a section closes the sheet and scrolls the page body to it', async ({ page }) => {
     await openScene(page, 'state-views-page-actions');
-    const body = page.getByTestId('page-body');
+    const body = page.getByRole('main');
     await page.getByRole('button', { name: en.sections }).click();
     await page.getByTestId('section-menu').getByRole('button', { name: en.census }).click();
     await expect(page.getByTestId('section-menu')).toBeHidden();
-    const section = page.getByTestId('section-2');
+    const section = page.locator('[data-section="s2"]');
     await expect
       .poll(async () => {
         const [b, s] = await Promise.all([body.boundingBox(), section.boundingBox()]);
@@ -136,7 +136,7 @@ test.describe('state views and page actions', () => {
 
   test('an entry whose section is not shown only closes the sheet', async ({ page }) => {
     await openScene(page, 'state-views-page-actions');
-    const body = page.getByTestId('page-body');
+    const body = page.getByRole('main');
     await page.getByRole('button', { name: en.sections }).click();
     const sheet = page.getByTestId('section-menu');
     await sheet.getByRole('button', { name: en.world }).click();

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../../src/app/app_theme';
@@ -10,10 +10,14 @@ import { emotionCaches } from '../../src/app/emotion_caches';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_context';
 import { documentLanguageTag, isRtlLanguage } from '../../src/l10n/locale_resolution';
-import type { SceneModule } from './scene_types';
+import type { Scene, SceneModule } from './scene_types';
 
 const modules = import.meta.glob<SceneModule>('./scenes/*.tsx', { eager: true });
 const scenes = Object.assign({}, ...Object.values(modules).map((m) => m.scenes)) as SceneModule['scenes'];
+
+function RouterFor({ scene, children }: { scene: Scene | undefined; children: ReactNode }) {
+  return scene?.ownRouter === true ? <>{children}</> : <MemoryRouter>{children}</MemoryRouter>;
+}
 
 async function main() {
   const params = new URLSearchParams(location.search);
@@ -33,8 +37,12 @@ async function main() {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <L10nProvider value={{ texts, localeTag: lang }}>
-            <MemoryRouter>
-              <Box component="main" data-scene={name} sx={{ p: 2, minHeight: '100%' }}>
+            <RouterFor scene={scene}>
+              <Box
+                component={scene?.page === true ? 'div' : 'main'}
+                data-scene={name}
+                sx={scene?.page === true ? { height: '100dvh' } : { p: 2, minHeight: '100%' }}
+              >
                 {scene ? (
                   scene()
                 ) : (
@@ -47,7 +55,7 @@ async function main() {
                   </ul>
                 )}
               </Box>
-            </MemoryRouter>
+            </RouterFor>
           </L10nProvider>
         </ThemeProvider>
       </CacheProvider>

@@ -106,14 +106,20 @@ export function PageStack({
       const waiter = pushWaiters.current.shift();
       if (waiter !== undefined) resolvers.current.set(top.key, waiter);
     }
-    state.removed.forEach((entry, i) => {
-      const resolve = resolvers.current.get(entry.key);
-      if (resolve === undefined) return;
-      resolvers.current.delete(entry.key);
-      resolve(i === 0 ? pendingResult.current?.value : undefined);
-    });
-    pendingResult.current = null;
-    internalPop.current = false;
+    if (state.removed.length > 0) {
+      // The result of a pop goes to whoever pushed the page on top; the others get none.
+      const result = action === 'POP' ? pendingResult.current?.value : undefined;
+      state.removed.forEach((entry, i) => {
+        const resolve = resolvers.current.get(entry.key);
+        if (resolve === undefined) return;
+        resolvers.current.delete(entry.key);
+        resolve(i === 0 ? result : undefined);
+      });
+    }
+    if (action === 'POP') {
+      pendingResult.current = null;
+      internalPop.current = false;
+    }
     const go = pendingGo.current;
     if (go !== null && action === 'POP') {
       pendingGo.current = null;
@@ -239,8 +245,10 @@ function StackLayer({ depth, active, children }: { depth: number; active: boolea
   const focused = useRef<HTMLElement | null>(null);
   const wasActive = useRef(active);
   useEffect(() => {
-    if (active && !wasActive.current && focused.current?.isConnected === true)
-      focused.current.focus({ preventScroll: true });
+    const el = focused.current;
+    if (active && !wasActive.current && el?.isConnected === true) {
+      el.focus({ preventScroll: true });
+    }
     wasActive.current = active;
   }, [active]);
   return (

@@ -106,22 +106,18 @@ export const appRoutes: RouteObject[] = [
     element: <RootLayout />,
     errorElement: <RouteErrorPage />,
     children: [
-      ...tabIds.map(
-        (tab): RouteObject => ({
-          path: tabPaths[tab],
-          caseSensitive: true,
-          handle: { tab } satisfies RouteHandle,
-          element: null,
-        }),
-      ),
-      ...pageRoutes.map(
-        (route): RouteObject => ({
-          path: route.pattern,
-          caseSensitive: true,
-          handle: { page: route.id } satisfies RouteHandle,
-          element: null,
-        }),
-      ),
+      ...tabIds.map((tab): RouteObject => ({
+        path: tabPaths[tab],
+        caseSensitive: true,
+        handle: { tab } satisfies RouteHandle,
+        element: null,
+      })),
+      ...pageRoutes.map((route): RouteObject => ({
+        path: route.pattern,
+        caseSensitive: true,
+        handle: { page: route.id } satisfies RouteHandle,
+        element: null,
+      })),
     ],
   },
 ];

@@ -1,11 +1,9 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import SearchOff from '@mui/icons-material/SearchOff';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import { visuallyHidden } from '@mui/utils';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   formatCompact,
   formatDecimal,
@@ -19,14 +17,14 @@ import { AppServicesProvider } from '../../../src/state/services_context';
 import { CountrySourceToggle } from '../../../src/features/common/country_source_toggle';
 import { useShareRegion } from '../../../src/features/common/page_actions';
 import { RegionAppBarActions } from '../../../src/features/common/region_app_bar_actions';
-import { useSectionMenu } from '../../../src/features/common/section_menu';
-import { scrollPageToTop, scrollSectionIntoView } from '../../../src/features/common/section_menu_scroll';
+import { PageSection } from '../../../src/features/common/page/page_sections';
+import { PlacePageFrame } from '../../../src/features/common/page/place_page_frame';
 import { SelectPill } from '../../../src/features/common/select_pill';
 import { SourceNote } from '../../../src/features/common/source_note';
 import { StatCard } from '../../../src/features/common/stat_card';
 import { EmptyView, ErrorView, LoadingView } from '../../../src/features/common/state_views';
 import { useL10n, useLocaleTag } from '../../../src/l10n/l10n_context';
-import type { Scene } from '../scene_types';
+import { pageScene, type Scene } from '../scene_types';
 
 function Frame({ children, height = 280 }: { children: ReactNode; height?: number }) {
   return <Box sx={{ height, border: '1px dashed', borderColor: 'divider', borderRadius: 2 }}>{children}</Box>;
@@ -124,10 +122,7 @@ function services(): AppServices {
 function PlacePage({ many }: { many: boolean }) {
   const texts = useL10n();
   const tag = useLocaleTag();
-  const { showSectionMenu, sectionMenu } = useSectionMenu();
   const share = useShareRegion();
-  const top = useRef<HTMLDivElement>(null);
-  const anchors = useRef<(HTMLElement | null)[]>([]);
   const names = many
     ? [
         texts.map,
@@ -144,55 +139,40 @@ function PlacePage({ many }: { many: boolean }) {
         texts.medianAge,
       ]
     : [texts.map];
-  const open = () =>
-    showSectionMenu([
-      { label: texts.overview, action: () => scrollPageToTop(top) },
-      ...names.map((label, i) => ({ label, action: () => scrollSectionIntoView(anchors.current[i]) })),
-      // A section of a block that is not shown: its entry does nothing.
-      ...(many ? [{ label: texts.world, action: () => scrollSectionIntoView({ current: null }) }] : []),
-    ]);
   return (
-    // The scaffold's own layout (an app bar over a body that scrolls by itself) without its
-    // landmark, which the gallery already draws.
-    <Box sx={{ height: 640, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
-            東京都 Tokyo Metropolis
-          </Typography>
-          <RegionAppBarActions
-            onSections={open}
-            onShare={() => void share('13', ' 東京都 Tokyo ', `/${tag}/japan/prefecture/13/`, 'japan')}
-            scope="japan"
-            code="13"
-            name="Tokyo"
-          />
-        </Toolbar>
-      </AppBar>
-      <Box
-        data-testid="page-body"
-        tabIndex={0}
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}
-      >
-        <Box ref={top} data-testid="page-top" sx={{ p: 2, display: 'grid', gap: 2 }}>
-          {names.map((label, i) => (
-            <Box
+    <PlacePageFrame
+      title="東京都 Tokyo Metropolis"
+      place={{
+        scope: 'japan',
+        code: '13',
+        name: 'Tokyo',
+        onShare: () => void share('13', ' 東京都 Tokyo ', `/${tag}/japan/prefecture/13/`, 'japan'),
+      }}
+      value={{ state: 'data', value: names }}
+      onRetry={() => {}}
+      sections={(sections) => [
+        { label: texts.overview },
+        ...sections.map((label, i) => ({ label, section: `s${i}` })),
+        // A section the body left out: its entry does nothing.
+        ...(many ? [{ label: texts.world, section: 'absent' }] : []),
+      ]}
+    >
+      {(sections) => (
+        <Box data-testid="page-top" sx={{ p: 2, display: 'grid', gap: 2 }}>
+          {sections.map((label, i) => (
+            <PageSection
               key={label}
-              ref={(el: HTMLElement | null) => {
-                anchors.current[i] = el;
-              }}
-              data-testid={`section-${i}`}
+              id={`s${i}`}
               sx={{ minHeight: 320, borderRadius: 2, bgcolor: 'background.paper', p: 2 }}
             >
               <Typography component="h2" sx={{ fontWeight: 600 }}>
                 {label}
               </Typography>
-            </Box>
+            </PageSection>
           ))}
         </Box>
-      </Box>
-      {sectionMenu}
-    </Box>
+      )}
+    </PlacePageFrame>
   );
 }
 
@@ -257,16 +237,16 @@ export const scenes: Record<string, Scene> = {
       <Pills />
     </Titled>
   ),
-  'state-views-page-actions': () => (
+  'state-views-page-actions': pageScene(() => (
     <WithServices>
       <PlacePage many />
     </WithServices>
-  ),
-  'state-views-page-actions-short': () => (
+  )),
+  'state-views-page-actions-short': pageScene(() => (
     <WithServices>
       <PlacePage many={false} />
     </WithServices>
-  ),
+  )),
   'state-views-page-actions-disabled': () => (
     <Titled title="RegionAppBarActions">
       <WithServices>

@@ -70,4 +70,3 @@ export const PageActiveProvider = PageActiveContext.Provider;
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
 }
-

@@ -7,6 +7,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode, Ref } from 'react';
 import { useLocaleTag } from '../../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
+import { typeScale } from '../type_scale';
 import { usePageNavigation } from './page_navigation';
 
 export interface PageScaffoldProps {
@@ -33,19 +34,37 @@ export function PageScaffold({ title, back = false, actions, children, bodyRef }
               color="inherit"
               aria-label={toolkit.backButtonTooltip}
               onClick={() => navigation.back()}
+              sx={{ width: 48, height: 48 }}
             >
               <ArrowBackIcon
                 sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
               />
             </IconButton>
           )}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+          {/* A name may mix scripts ("東京都 Tokyo Metropolis"): the title takes the direction
+              of its own text, so the ellipsis falls at its end, while it stays at the start side. */}
+          <Typography
+            component="h1"
+            dir="auto"
+            noWrap
+            sx={(theme) => ({
+              flex: 1,
+              minWidth: 0,
+              ...typeScale.titleLarge,
+              textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+            })}
+          >
             {title}
           </Typography>
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" ref={bodyRef} sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}>
+      <Box
+        component="main"
+        ref={bodyRef}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}
+      >
         {children}
       </Box>
     </Box>

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  useBackHandler,
+  usePageNavigation,
+  type PageNavigation,
+} from '../features/common/page/page_navigation';
+import type { PageRouteId } from '../features/common/routes';
+import { PageStack } from './page_stack';
+import type { StackTarget } from './page_stack_model';
+import { logScreens } from './router';
+
+let nav: PageNavigation;
+
+function Page({ name }: { name: string }) {
+  const navigation = usePageNavigation();
+  useEffect(() => {
+    nav = navigation;
+  });
+  const [sheet, setSheet] = useState(false);
+  useBackHandler(sheet, () => setSheet(false));
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setSheet(true)}>sheet {name}</button>
+      {sheet && <div role="dialog">sheet of {name}</div>}
+    </div>
+  );
+}
+
+function setUp(initial: string) {
+  let back: () => void = () => {};
+  const exit = vi.fn();
+  // "/home" is the shell at its home tab; the other paths are pages beside it.
+  const targetOf = (handle: unknown): StackTarget | null =>
+    handle === 'shell'
+      ? { kind: 'tab', tab: 'home' }
+      : typeof handle === 'string'
+        ? { kind: 'page', route: handle as PageRouteId, param: '' }
+        : null;
+  const router = createMemoryRouter(
+    [
+      {
+        element: (
+          <PageStack
+            targetOf={targetOf}
+            renderPage={(t) => <Page name={t.route} />}
+            renderShell={(t) => <Page name={`tab ${t.tab}`} />}
+            listenForBack={(listener) => {
+              back = listener;
+              return () => {};
+            }}
+            exit={exit}
+          />
+        ),
+        children: [
+          { path: '/home', handle: 'shell', element: null },
+          ...['/a', '/b', '/c'].map((path) => ({ path, handle: path.slice(1), element: null })),
+        ],
+      },
+    ],
+    { initialEntries: [initial] },
+  );
+  const screens: string[] = [];
+  logScreens(router, (path) => screens.push(path));
+  render(<RouterProvider router={router} />);
+  return { router, screens, exit, pressBack: () => act(() => back()) };
+}
+
+const top = () => screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
+
+describe('PageStack', () => {
+  it('keeps covered pages mounted and resolves a push with the result of its pop', async () => {
+    const { router } = setUp('/a');
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.push('/b');
+    });
+    // The covered page stays in the tree, out of reach of assistive technology.
+    expect(screen.getByRole('heading', { name: 'b' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'a' })).toBeNull();
+    expect(screen.getByText('a', { selector: 'h1' })).toBeInTheDocument();
+    await act(async () => nav.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(top()).toEqual(['a']);
+    expect(router.state.location.pathname).toBe('/a');
+  });
+
+  it('a go drops the stack to its base and replaces it', async () => {
+    const { router, screens } = setUp('/a');
+    await act(async () => void nav.push('/b'));
+    await act(async () => void nav.push('/c'));
+    await act(async () => nav.go('/b'));
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+    expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']);
+    // Pops log nothing: every screen was logged when it was pushed or gone to.
+    expect(screens).toEqual(['/a', '/b', '/c', '/b']);
+  });
+
+  it("Android's back closes a sheet, then pops, then goes home from a lone page, then exits", async () => {
+    const { router, exit, pressBack } = setUp('/a');
+    await act(async () => void nav.push('/b'));
+    await act(async () => screen.getByRole('button', { name: 'sheet b' }).click());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    pressBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.state.location.pathname).toBe('/b');
+    pressBack();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/a'));
+    pressBack();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
