@@ -76,12 +76,17 @@ test('a reload of the third page shows it alone; its back arrow leads home', asy
 test('back closes an open sheet before it pops the page', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Push /b' }).click();
+  await expect(heading(page)).toHaveText('Page B');
+  const atB = await historyIndex(page);
   await page.getByRole('button', { name: 'Open a sheet' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.goBack();
+  // The browser's back, which the stack takes back at once while the sheet is open.
+  await page.evaluate(() => history.back());
   await expect(sheet).toBeHidden();
   await expect(heading(page)).toHaveText('Page B');
-  await page.goBack();
+  // The browser is put back on the page's entry before the next back.
+  await expect.poll(() => historyIndex(page)).toBe(atB);
+  await page.evaluate(() => history.back());
   await expect(heading(page)).toHaveText('Page A');
 });
