@@ -89,6 +89,8 @@ describe('pairs shared only by some languages', () => {
     ['households', 'housingUnits', ['pt']],
     ['navMore', 'raceOther', ['ja']],
     ['populationChange', 'populationTrend', ['zh']],
+    // Not among the shared pairs of Part 2.141, so distinct in every language.
+    ['prefecture', 'levelProvince', []],
   ];
 
   it.each(
