@@ -89,6 +89,12 @@ describe('pairs shared only by some languages', () => {
     ['households', 'housingUnits', ['pt']],
     ['navMore', 'raceOther', ['ja']],
     ['populationChange', 'populationTrend', ['zh']],
+    // Not among the shared pairs of Part 2.141, so distinct in every language.
+    ['prefecture', 'levelProvince', []],
+    ['netMigrationDomestic', 'netMigration', []],
+    ['netMigrationDomestic', 'socialChange', []],
+    ['netMigrationForeign', 'netMigration', []],
+    ['netMigrationForeign', 'socialChange', []],
   ];
 
   it.each(

@@ -42,7 +42,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly dataSources = 'مصادر البيانات';
   readonly language = 'اللغة';
   readonly theme = 'المظهر';
-  readonly system = 'النظام';
+  readonly system = 'حسب النظام';
   readonly light = 'فاتح';
   readonly dark = 'داكن';
   readonly clearCache = 'مسح الذاكرة المؤقتة';
@@ -72,8 +72,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly worldMapHint = 'الأغمق = سكان أكثر · اسحب جانبيًا · انقر على دولة';
   readonly worldMapZoomHint = 'باعد بإصبعين للتكبير · اسحب · انقر على دولة';
   readonly worldPopulation = 'سكان العالم';
-  readonly countriesRegions = 'الدول والمناطق';
-  readonly countries = 'دول/مناطق';
+  readonly countriesRegions = 'الدول والأقاليم';
+  readonly countries = 'دول/أقاليم';
   readonly perKm2 = 'نسمة/كم²';
   // Places and levels
   readonly levelProvince = 'مقاطعة';
@@ -129,7 +129,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly ageSeries = 'التركيب العمري حسب السنة';
   readonly ageYoung = '0–14 سنة';
   readonly ageWorking = '15–64 سنة';
-  readonly ageOld = '65+ سنة';
+  readonly ageOld = '65 سنة فأكثر';
   readonly ageUnknown = 'غير معروف';
   readonly under15 = 'أقل من 15';
   readonly over65 = 'أكثر من 65';

@@ -66,7 +66,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly latestData = 'Neueste Daten';
   readonly estimate = 'Schätzung';
   readonly projection = 'Prognose';
-  readonly subdivisions = 'Untergebiete';
+  readonly subdivisions = 'Verwaltungseinheiten';
   readonly worldMap = 'Weltkarte';
   readonly worldMapFullscreen = 'Karte im Vollbild';
   readonly worldMapHint = 'Dunkler = mehr Menschen · seitlich ziehen · Land antippen';
@@ -170,8 +170,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly domesticMigration = 'Binnenwanderung';
   readonly internationalMigration = 'Internationale Wanderung';
   readonly netMigration = 'Nettomigration';
-  readonly netMigrationDomestic = 'Saldo der Binnenwanderung';
-  readonly netMigrationForeign = 'Saldo der Auslandswanderung';
+  readonly netMigrationDomestic = 'Binnenwanderungssaldo';
+  readonly netMigrationForeign = 'Internationaler Wanderungssaldo';
   readonly inMigration = 'Zuzüge';
   readonly outMigration = 'Fortzüge';
   readonly socialChange = 'Wanderungssaldo';

@@ -126,10 +126,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   // Age and sex
   readonly ageStructure = 'Estructura por edad';
   readonly agePyramid = 'Pirámide de edades';
-  readonly ageSeries = 'Estructura por edad por año';
+  readonly ageSeries = 'Estructura por edad según el año';
   readonly ageYoung = '0–14 años';
   readonly ageWorking = '15–64 años';
-  readonly ageOld = '65+ años';
+  readonly ageOld = '65 años y más';
   readonly ageUnknown = 'Desconocida';
   readonly under15 = 'Menores de 15';
   readonly over65 = 'Mayores de 65';
@@ -146,7 +146,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly municipalityAnnual = 'Datos anuales';
   readonly population2020 = 'Población 2020';
   readonly population2025 = 'Población 2025';
-  readonly population2025Register = 'Registro de residentes 2025';
+  readonly population2025Register = 'Padrón 2025';
   readonly households = 'Hogares';
   readonly households2025 = 'Hogares 2025';
   readonly householdPopulation = 'Población en hogares';

@@ -127,7 +127,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   // Age and sex
   readonly ageStructure = 'Structure par âge';
   readonly agePyramid = 'Pyramide des âges';
-  readonly ageSeries = 'Structure par âge par année';
+  readonly ageSeries = 'Structure par âge selon l’année';
   readonly ageYoung = '0–14 ans';
   readonly ageWorking = '15–64 ans';
   readonly ageOld = '65 ans et plus';
@@ -147,7 +147,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly municipalityAnnual = 'Données annuelles';
   readonly population2020 = 'Population 2020';
   readonly population2025 = 'Population 2025';
-  readonly population2025Register = 'Registre de population 2025';
+  readonly population2025Register = 'Registre 2025';
   readonly households = 'Ménages';
   readonly households2025 = 'Ménages 2025';
   readonly householdPopulation = 'Population des ménages';
@@ -186,7 +186,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly raceNative = 'Amérindiens';
   readonly racePacific = 'Insulaires du Pacifique';
   readonly raceTwoPlus = 'Plusieurs origines';
-  readonly raceOther = 'Autre';
+  readonly raceOther = 'Autres';
   // Sources
   readonly nbs = 'BNS de Chine';
   readonly usCensus = 'Bureau du recensement des États-Unis';

@@ -62,7 +62,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly year = '年';
   readonly rank = '順位';
   readonly sourceLabel = '出典';
-  readonly dataUpdated = 'データ更新';
+  readonly dataUpdated = 'データ更新日';
   readonly latestData = '最新データ';
   readonly estimate = '推計';
   readonly projection = '予測';
@@ -80,7 +80,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly levelCity = '市';
   readonly levelDistrict = '区県';
   readonly region = '地域';
-  readonly capital = '首府';
+  readonly capital = '県庁所在地・州都';
   readonly coordinates = '座標';
   readonly area = '面積';
   readonly cities = '都市';

@@ -50,7 +50,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly analyticsDescription = '익명 사용 데이터를 보내 앱 개선에 도움을 줍니다.';
   readonly analyticsConsentTitle = '익명 사용 통계';
   readonly analyticsConsentBody =
-    "앱 개선을 위해 익명 사용 데이터 전송을 허용하시겠습니까? 나중에 '더보기'에서 변경할 수 있습니다.";
+    '앱 개선을 위해 익명 사용 데이터 전송을 허용하시겠습니까? 나중에 ‘더보기’에서 변경할 수 있습니다.';
   readonly analyticsAllow = '허용';
   readonly analyticsNotNow = '나중에';
   // Sections, headings and notes

@@ -18,7 +18,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly japan = 'Japão';
   readonly chinaScopeNote = 'Dados por província / cidade / distrito';
   readonly usaScopeNote = 'Dados por estado';
-  readonly japanScopeNote = 'Dados por província';
+  readonly japanScopeNote = 'Dados por prefeitura';
   readonly worldScopeNote = '1950–2100';
   readonly comingSoon = 'Em breve';
   // States, lists and actions
@@ -89,8 +89,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly counties = 'Condados';
   readonly states = 'Estados';
   readonly places = 'Cidades e CDP';
-  readonly prefecture = 'Província';
-  readonly prefectures = 'Províncias';
+  readonly prefecture = 'Prefeitura';
+  readonly prefectures = 'Prefeituras';
   readonly municipality = 'Município';
   readonly municipalities = 'Municípios';
   readonly municipalityType = 'Tipo';
@@ -146,7 +146,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly municipalityAnnual = 'Dados anuais';
   readonly population2020 = 'População 2020';
   readonly population2025 = 'População 2025';
-  readonly population2025Register = 'Registro de residentes 2025';
+  readonly population2025Register = 'Registro 2025';
   readonly households = 'Domicílios';
   readonly households2025 = 'Domicílios 2025';
   readonly householdPopulation = 'População em domicílios';

@@ -106,9 +106,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly populationChange = 'Изменение населения';
   readonly peakPopulation = 'Пиковая численность';
   readonly density = 'Плотность';
-  readonly growthRate = 'Темп роста';
-  readonly births = 'Рождения';
-  readonly deaths = 'Смерти';
+  readonly growthRate = 'Темп прироста';
+  readonly births = 'Родившиеся';
+  readonly deaths = 'Умершие';
   readonly birthRate = 'Рождаемость';
   readonly deathRate = 'Смертность';
   readonly naturalChange = 'Естественный прирост';
@@ -120,8 +120,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly urbanization = 'Урбанизация';
   readonly gdp = 'ВВП';
   readonly gdpPerCapita = 'ВВП на душу населения';
-  readonly urbanIncome = 'Доход в городе';
-  readonly ruralIncome = 'Доход на селе';
+  readonly urbanIncome = 'Доходы горожан';
+  readonly ruralIncome = 'Доходы сельских жителей';
   readonly nationalRank = 'Место в стране';
   readonly stateRank = 'Место в штате';
   // Age and sex
@@ -130,7 +130,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly ageSeries = 'Возрастная структура по годам';
   readonly ageYoung = '0–14 лет';
   readonly ageWorking = '15–64 лет';
-  readonly ageOld = '65+ лет';
+  readonly ageOld = '65 лет и старше';
   readonly ageUnknown = 'Возраст не указан';
   readonly under15 = 'Младше 15 лет';
   readonly over65 = 'Старше 65 лет';
@@ -154,7 +154,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly householdSize = 'Размер домохозяйства';
   readonly groupQuarters = 'Коллективное проживание';
   readonly housing = 'Жильё';
-  readonly housingUnits = 'Жилые единицы';
+  readonly housingUnits = 'Жилые помещения';
   readonly housingOccupied = 'Занятые';
   readonly housingVacant = 'Пустующие';
   readonly hukouPopulation = 'Население по хукоу';

@@ -90,8 +90,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly places = '城市與 CDP';
   readonly prefecture = '都道府縣';
   readonly prefectures = '都道府縣';
-  readonly municipality = '市町村';
-  readonly municipalities = '市町村';
+  readonly municipality = '市區町村';
+  readonly municipalities = '市區町村';
   readonly municipalityType = '類型';
   readonly municipalityCity = '市';
   readonly municipalityTown = '町';
@@ -111,7 +111,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly deathRate = '死亡率';
   readonly naturalChange = '自然增長';
   readonly naturalGrowth = '自然增長';
-  readonly fertilityRate = '生育率';
+  readonly fertilityRate = '總生育率';
   readonly lifeExpectancy = '預期壽命';
   readonly medianAge = '年齡中位數';
   readonly sexRatio = '性別比';
