@@ -16,7 +16,7 @@ type Kind =
 // prettier-ignore
 const kindWords: Record<string, Record<Kind, string>> = {
   en: { country: 'Country', province: 'Province', city: 'City', district: 'District', state: 'State', county: 'County', place: 'City', prefecture: 'Prefecture', municipality: 'Municipality' },
-  zh: { country: '國家', province: '省', city: '市', district: '區', state: '州', county: '縣', place: '城市', prefecture: '都道府縣', municipality: '市町村' },
+  zh: { country: '國家', province: '省', city: '市', district: '區', state: '州', county: '縣', place: '城市', prefecture: '都道府縣', municipality: '市區町村' },
   ja: { country: '国', province: '省', city: '市', district: '区', state: '州', county: '郡', place: '都市', prefecture: '都道府県', municipality: '市区町村' },
   ko: { country: '국가', province: '성', city: '시', district: '구', state: '주', county: '카운티', place: '도시', prefecture: '현', municipality: '기초자치단체' },
   es: { country: 'País', province: 'Provincia', city: 'Ciudad', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Ciudad', prefecture: 'Prefectura', municipality: 'Municipio' },
