@@ -1,5 +1,5 @@
 // One saved favorite, as stored under "favorite_places_v1".
-import { isJsonObject, textOf } from './json_readers.ts';
+import { isJsonObject, textOf } from './json_readers';
 
 export interface FavoritePlaceJson {
   scope: string;

@@ -7,8 +7,8 @@ import {
   parseIntMap,
   parseYearMap,
   textOf,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
 
 const WARD_LEVEL = 4;
 // Municipal codes of Tokyo's special wards begin with 131.

@@ -11,9 +11,9 @@ import {
   parseIntMap,
   parseYearMap,
   textOf,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
-import { JapanPyramidGroup } from './japan_nation.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
+import { JapanPyramidGroup } from './japan_nation';
 
 /** The one year every prefecture list entry stands for. */
 export const JAPAN_PREFECTURE_LIST_YEAR = 2026;
