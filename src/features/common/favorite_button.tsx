@@ -5,13 +5,14 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { FavoritePlace } from '../../data/models/favorite_place';
+import { placeKey, type PlaceScope } from '../../data/models/place_key';
 import type { AsyncValue } from '../../state/async_value';
 import { useAppServices } from '../../state/services_context';
 import { useL10n } from '../../l10n/l10n_context';
 
 /** Whether the place `scope`:`code` is among the favorites. */
 export function isFavoritePlace(favorites: readonly FavoritePlace[], scope: string, code: string): boolean {
-  const key = `${scope}:${code}`;
+  const key = placeKey(scope, code);
   return favorites.some((f) => f.key === key);
 }
 
@@ -50,7 +51,7 @@ function useShownFavorites(value: AsyncValue<readonly FavoritePlace[]>): readonl
 }
 
 export interface FavoriteButtonProps {
-  readonly scope: string;
+  readonly scope: PlaceScope;
   readonly code: string;
   /** The place's name as stored with the favorite. */
   readonly name: string;
