@@ -71,11 +71,7 @@ export function FavoriteButton({ scope, code, name, enabled }: FavoriteButtonPro
   const favorites = useShownFavorites(useStore(favoritesProvider, (s) => s.value));
   const isFavorite = isFavoritePlace(favorites, scope, code);
   const press = () => {
-    try {
-      logEvent('favorite_toggle', { scope, code, action: isFavorite ? 'remove' : 'add' });
-    } catch {
-      // Logging never stops the toggle.
-    }
+    logEvent('favorite_toggle', { scope, code, action: isFavorite ? 'remove' : 'add' });
     // Not awaited; a failed save is the store's concern.
     favoritesProvider
       .getState()

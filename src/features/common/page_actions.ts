@@ -33,11 +33,7 @@ export async function shareRegion(
   scope: PlaceScope,
   share: TextSharer = shareText,
 ): Promise<void> {
-  try {
-    ref.logEvent('share', { scope, code });
-  } catch {
-    // Logging never stops the share.
-  }
+  ref.logEvent('share', { scope, code });
   const outcome = await share(placeShareText(text, webPath));
   if (outcome !== 'shared') ref.notices.getState().show(placeLink(webPath));
 }
