@@ -2,12 +2,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
+import { useState } from 'react';
 import { FavoritePlace } from '../../data/models/favorite_place';
 import { placeKey, type PlaceScope } from '../../data/models/place_key';
 import type { AsyncValue } from '../../state/async_value';
-import { useAppServices } from '../../state/services_context';
+import { useAppServices, useFavorites } from '../../state/services_context';
 import { useL10n } from '../../l10n/l10n_context';
 
 /** Whether the place `scope`:`code` is among the favorites. */
@@ -61,14 +60,8 @@ export interface FavoriteButtonProps {
 /** The favorite star of a place page: logs "favorite_toggle", then toggles the saved favorites. */
 export function FavoriteButton({ scope, code, name, enabled }: FavoriteButtonProps) {
   const { favoritesProvider, logEvent } = useAppServices();
-  useEffect(() => {
-    // A list that cannot be read shows as empty; the store keeps the failure.
-    favoritesProvider
-      .getState()
-      .load()
-      .catch(() => {});
-  }, [favoritesProvider]);
-  const favorites = useShownFavorites(useStore(favoritesProvider, (s) => s.value));
+  // A list that cannot be read shows as empty; the store keeps the failure.
+  const favorites = useShownFavorites(useFavorites());
   const isFavorite = isFavoritePlace(favorites, scope, code);
   const press = () => {
     logEvent('favorite_toggle', { scope, code, action: isFavorite ? 'remove' : 'add' });
