@@ -2,7 +2,7 @@
 import { isHttpError, isNotFound } from '../../core/network/http_client';
 import type { HttpClient } from '../../core/network/http_client';
 import type { CacheStore } from '../../core/storage/cache_store';
-import type { ComparePlace, ComparePoint } from '../models/compare_place';
+import type { ComparePlace } from '../models/compare_place';
 import { JapanMunicipalityDetail } from '../models/japan_municipality';
 import { JapanNation } from '../models/japan_nation';
 import { JapanPrefectureDetail, JapanPrefectureSummary } from '../models/japan_prefecture';
@@ -37,7 +37,6 @@ import {
   compareUsaCounty,
   compareUsaState,
   compareWorld,
-  worldHistory,
 } from './compare_assembly';
 import { defaultJsonDecoder } from './json_decoder';
 import type { JsonDecoder } from './json_decoder';
@@ -364,9 +363,5 @@ export class TovrelRepository {
       default:
         return compareChinaRegion(await this.fetchRegion(code));
     }
-  }
-
-  _worldHistory(detail: WorldCountryDetail): ComparePoint[] {
-    return worldHistory(detail);
   }
 }
