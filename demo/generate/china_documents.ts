@@ -1,12 +1,12 @@
 // China documents: the region documents, supplements, the children asset, rankings and region maps.
 // Codes and names come from the app's own name table; the figures are rounded samples.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { chinaRegionNameFor } from '../../src/data/place_names.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { chinaRegionNameFor } from '../../src/data/place_names';
 import {
   makeRegionHistoryRowJson,
   makeRegionJson,
   makeRegionOverviewJson,
-} from '../../src/data/models/fixtures/region_fixtures.ts';
+} from '../../src/data/models/fixtures/region_fixtures';
 import {
   makeCensusPyramidJson,
   makeCensusRowJson,
@@ -14,12 +14,12 @@ import {
   makePyramidGroupJson,
   makeRegionExtraJson,
   makeTownshipJson,
-} from '../../src/data/models/fixtures/region_extra_fixtures.ts';
-import { makeRankingRowJson } from '../../src/data/models/fixtures/ranking_fixtures.ts';
-import { makeRegionChildJson } from '../../src/data/models/fixtures/region_fixtures.ts';
-import { randomFor, range, round } from './random.ts';
-import { tileMap } from './geometry.ts';
-import { nameLanguages } from './world_documents.ts';
+} from '../../src/data/models/fixtures/region_extra_fixtures';
+import { makeRankingRowJson } from '../../src/data/models/fixtures/ranking_fixtures';
+import { makeRegionChildJson } from '../../src/data/models/fixtures/region_fixtures';
+import { randomFor, range, round } from './random';
+import { tileMap } from './geometry';
+import { nameLanguages } from './world_documents';
 
 export type ChinaLevel = 'country' | 'province' | 'city' | 'district';
 

@@ -1,16 +1,16 @@
 // Every demo document, built in memory: the data server's documents by request path, and the app's
 // own asset files by asset path. Writing them out is the generator's business.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { buildWorldMap } from './geometry.ts';
-import { buildWorldSeries, currentDisplayYear, worldDocuments, worldHome } from './world_documents.ts';
-import type { WorldCountrySeries } from './world_documents.ts';
-import { chinaDocuments, chinaRegions } from './china_documents.ts';
-import type { ChinaRegion } from './china_documents.ts';
-import { usaDocuments } from './usa_documents.ts';
-import type { UsaCatalog } from './usa_documents.ts';
-import { japanDocuments } from './japan_documents.ts';
-import type { JapanCatalog } from './japan_documents.ts';
-import { searchDocuments } from './search_documents.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { buildWorldMap } from './geometry';
+import { buildWorldSeries, currentDisplayYear, worldDocuments, worldHome } from './world_documents';
+import type { WorldCountrySeries } from './world_documents';
+import { chinaDocuments, chinaRegions } from './china_documents';
+import type { ChinaRegion } from './china_documents';
+import { usaDocuments } from './usa_documents';
+import type { UsaCatalog } from './usa_documents';
+import { japanDocuments } from './japan_documents';
+import type { JapanCatalog } from './japan_documents';
+import { searchDocuments } from './search_documents';
 
 export interface DemoDocuments {
   /** Request path on the data server ("/data/regions/221.json") to document. */

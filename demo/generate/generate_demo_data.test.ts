@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { isJsonObject } from '../../src/data/models/json_readers.ts';
-import { RegionChild, RegionDetail } from '../../src/data/models/region_detail.ts';
-import { RegionExtra } from '../../src/data/models/region_extra.ts';
-import { RankingRow } from '../../src/data/models/ranking_models.ts';
-import { SearchItem } from '../../src/data/models/search_item.ts';
-import { TovrelMapData } from '../../src/data/models/tovrel_map_data.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { isJsonObject } from '../../src/data/models/json_readers';
+import { RegionChild, RegionDetail } from '../../src/data/models/region_detail';
+import { RegionExtra } from '../../src/data/models/region_extra';
+import { RankingRow } from '../../src/data/models/ranking_models';
+import { SearchItem } from '../../src/data/models/search_item';
+import { TovrelMapData } from '../../src/data/models/tovrel_map_data';
 import {
   WorldCountryDetail,
   WorldOverview,
@@ -13,19 +13,19 @@ import {
   worldCountriesFromLegacy,
   worldRankingIndicator,
   worldRankingRows,
-} from '../../src/data/models/world_models.ts';
-import { UsaNation, usaStatesFromJson } from '../../src/data/models/usa_nation.ts';
-import { UsaStateDetail } from '../../src/data/models/usa_state_detail.ts';
-import { UsaCountyDetail } from '../../src/data/models/usa_county_detail.ts';
-import { UsaPlaceDetail } from '../../src/data/models/usa_place_detail.ts';
-import { JapanNation } from '../../src/data/models/japan_nation.ts';
-import { JapanPrefectureDetail, JapanPrefectureSummary } from '../../src/data/models/japan_prefecture.ts';
-import { JapanMunicipalityDetail } from '../../src/data/models/japan_municipality.ts';
-import { chinaRegionCodes, usaStateName } from '../../src/data/place_names.ts';
-import { buildDemoDocuments } from './demo_documents.ts';
-import type { DemoDocuments } from './demo_documents.ts';
-import { chinaRankingMetrics } from './china_documents.ts';
-import { searchLanguages } from './search_documents.ts';
+} from '../../src/data/models/world_models';
+import { UsaNation, usaStatesFromJson } from '../../src/data/models/usa_nation';
+import { UsaStateDetail } from '../../src/data/models/usa_state_detail';
+import { UsaCountyDetail } from '../../src/data/models/usa_county_detail';
+import { UsaPlaceDetail } from '../../src/data/models/usa_place_detail';
+import { JapanNation } from '../../src/data/models/japan_nation';
+import { JapanPrefectureDetail, JapanPrefectureSummary } from '../../src/data/models/japan_prefecture';
+import { JapanMunicipalityDetail } from '../../src/data/models/japan_municipality';
+import { chinaRegionCodes, usaStateName } from '../../src/data/place_names';
+import { buildDemoDocuments } from './demo_documents';
+import type { DemoDocuments } from './demo_documents';
+import { chinaRankingMetrics } from './china_documents';
+import { searchLanguages } from './search_documents';
 
 let docs: DemoDocuments;
 

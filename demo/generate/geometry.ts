@@ -6,8 +6,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Position } from 'geojson';
-import { isoByFeatureName, isoByNumeric, leftOutAlpha3 } from './iso_countries.ts';
-import type { IsoCountry } from './iso_countries.ts';
+import { isoByFeatureName, isoByNumeric, leftOutAlpha3 } from './iso_countries';
+import type { IsoCountry } from './iso_countries';
 
 // The topology types, as topojson-client's own reader takes them.
 type Topology = Parameters<typeof feature>[0];

@@ -1,6 +1,6 @@
 // Japan documents: the nation, the prefecture list, every prefecture, municipalities and schematic
 // tile maps (no packaged outline of Japan exists). Figures are rounded samples.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
 import {
   makeJapanMunicipalityJson,
   makeJapanMunicipalityRowJson,
@@ -8,9 +8,9 @@ import {
   makeJapanNationJson,
   makeJapanPrefectureJson,
   makeJapanPrefectureSummaryJson,
-} from '../../src/data/models/fixtures/japan_fixtures.ts';
-import { randomFor, range, round } from './random.ts';
-import { tileMap } from './geometry.ts';
+} from '../../src/data/models/fixtures/japan_fixtures';
+import { randomFor, range, round } from './random';
+import { tileMap } from './geometry';
 
 // code, English, Japanese, population (10k), area km², capital lon, lat, region
 // prettier-ignore

@@ -1,12 +1,12 @@
 // The search index, one document per interface language, covering every place the demo has a page for.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { makeSearchItemJson } from '../../src/data/models/fixtures/search_fixtures.ts';
-import { usaStateName, usaStateNameFor } from '../../src/data/place_names.ts';
-import { chinaName, chinaSlug } from './china_documents.ts';
-import type { ChinaRegion } from './china_documents.ts';
-import type { WorldCountrySeries } from './world_documents.ts';
-import type { UsaCatalog } from './usa_documents.ts';
-import type { JapanCatalog } from './japan_documents.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { makeSearchItemJson } from '../../src/data/models/fixtures/search_fixtures';
+import { usaStateName, usaStateNameFor } from '../../src/data/place_names';
+import { chinaName, chinaSlug } from './china_documents';
+import type { ChinaRegion } from './china_documents';
+import type { WorldCountrySeries } from './world_documents';
+import type { UsaCatalog } from './usa_documents';
+import type { JapanCatalog } from './japan_documents';
 
 export const searchLanguages = ['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh'] as const;
 

@@ -1,16 +1,16 @@
 // USA documents: the nation, the state list, every state, the counties and places of the featured
 // states, and the national and state maps (U.S. Census outlines from us-atlas). Figures are samples.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { usaStateCodes, usaStateName, usaStateNameFor } from '../../src/data/place_names.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { usaStateCodes, usaStateName, usaStateNameFor } from '../../src/data/place_names';
 import {
   makeUsaCountyJson,
   makeUsaPlaceJson,
   makeUsaStateJson,
-} from '../../src/data/models/fixtures/usa_detail_fixtures.ts';
-import { makeUsaNationJson } from '../../src/data/models/fixtures/usa_nation_fixtures.ts';
-import { randomFor, range, round } from './random.ts';
-import { usaCountyShapes, usaStateShapes } from './geometry.ts';
-import type { UsaShapes } from './geometry.ts';
+} from '../../src/data/models/fixtures/usa_detail_fixtures';
+import { makeUsaNationJson } from '../../src/data/models/fixtures/usa_nation_fixtures';
+import { randomFor, range, round } from './random';
+import { usaCountyShapes, usaStateShapes } from './geometry';
+import type { UsaShapes } from './geometry';
 
 export const usaYears = range(2020, 2024);
 const latest = 2024;

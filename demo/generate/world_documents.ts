@@ -1,8 +1,8 @@
 // World documents: the home list, the older three-document list, one document per country, the world
 // pyramid and meta documents and the ranking indicators. Figures are plausible samples.
-import type { JsonObject } from '../../src/data/models/json_readers.ts';
-import { randomFor, range, round } from './random.ts';
-import type { WorldMap } from './geometry.ts';
+import type { JsonObject } from '../../src/data/models/json_readers';
+import { randomFor, range, round } from './random';
+import type { WorldMap } from './geometry';
 
 export const worldYears = range(1950, 2100);
 export const latestEstimateYear = 2023;

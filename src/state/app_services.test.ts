@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failingAnalyticsServices } from '../test/failing_analytics';
 import type { HttpClient } from '../core/network/http_client';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { createAppServices } from './app_services';
@@ -32,6 +33,14 @@ describe('the services container', () => {
       ['screen_view', { screen: '/rankings' }],
       ['compare_add', { scope: 'world', code: 'FRA' }],
     ]);
+  });
+
+  it('a throwing analytics service never stops the action that logs', () => {
+    const services = failingAnalyticsServices();
+    expect(() => services.logEvent('share', { scope: 'world', code: 'FRA' })).not.toThrow();
+    expect(() => services.logScreen('/rankings')).not.toThrow();
+    services.compareSelectionProvider.getState().add(new CompareSelection('world', 'FRA', 'France'));
+    expect(services.compareSelectionProvider.getState().selections.map((s) => s.key)).toEqual(['world:FRA']);
   });
 
   it('builds its holders on the repository it is given', async () => {

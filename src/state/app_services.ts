@@ -50,7 +50,7 @@ export interface AppServices {
   readonly cacheStore: CacheStore;
   readonly repository: DocumentFetches;
   readonly analytics: AnalyticsService;
-  /** Hands a usage event to analytics: `logEvent('share', { scope, code })`. */
+  /** Hands a usage event to analytics: `logEvent('share', { scope, code })`; never throws. */
   readonly logEvent: EventLogger;
   readonly logScreen: ScreenLogger;
   /** The four-second notices at the bottom of the screen. */
@@ -70,6 +70,17 @@ export interface AppServicesOverrides {
   analytics?: AnalyticsService;
   logScreen?: ScreenLogger;
   openUrl?: UrlOpener;
+}
+
+/** A logger that never throws: a failing analytics service never stops the action that logs. */
+function neverThrowing<A extends unknown[]>(log: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      log(...args);
+    } catch {
+      // Failures of analytics are swallowed, never shown.
+    }
+  };
 }
 
 export function createAppServices(overrides: AppServicesOverrides = {}): AppServices {
@@ -94,7 +105,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
       onBackground: onAppBackground,
       platform: Capacitor.getPlatform(),
     });
-  const logEvent: EventLogger = (name, params) => analytics.log(name, params);
+  const logEvent: EventLogger = neverThrowing((name, params) => analytics.log(name, params));
   return {
     preferences,
     orientation: overrides.orientation ?? capacitorOrientation,
@@ -111,7 +122,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
     repository,
     analytics,
     logEvent,
-    logScreen: overrides.logScreen ?? ((path) => analytics.logScreen(path)),
+    logScreen: overrides.logScreen ?? neverThrowing((path: string) => analytics.logScreen(path)),
     notices: createNoticeNotifier(),
     openUrl: overrides.openUrl ?? openInBrowser,
   };

@@ -13,6 +13,7 @@ import { makeUsaStatesJson } from '../data/models/fixtures/usa_nation_fixtures';
 import { readAsyncValue, refreshHolder, type AsyncValue } from './async_value';
 import {
   comparePlaceProvider,
+  InvalidArgumentError,
   rankingProvider,
   regionRankProvider,
   searchLocaleCode,
@@ -211,6 +212,15 @@ describe('keys', () => {
     });
   });
 
+  it('keys that do not split are holders of their own', async () => {
+    const failures = await Promise.all(
+      ['usa', 'usa:06:x'].map((key) =>
+        queryClient.fetchQuery(comparePlaceProvider(services, key)).catch((e) => e),
+      ),
+    );
+    expect(failures.map((e: InvalidArgumentError) => e.invalidValue)).toEqual(['usa', 'usa:06:x']);
+  });
+
   it('compare key scope:code fetches code then scope', async () => {
     repo.fetchComparePlace.mockResolvedValue('place');
     await queryClient.fetchQuery(comparePlaceProvider(services, 'usa_county:06037'));
@@ -305,6 +315,25 @@ describe('USA and Japan rankings', () => {
     repo.fetchJapanPrefectures.mockResolvedValue([bare]);
     const [row] = await queryClient.fetchQuery(rankingProvider(services, 'population|japan'));
     expect(row).toMatchObject({ nameEn: '27', nameZh: '27' });
+  });
+
+  it('a new state list runs every USA ranking again, and no other', async () => {
+    repo.fetchUsaStates.mockResolvedValue(states());
+    repo.fetchJapanPrefectures.mockResolvedValue([]);
+    repo.fetchRanking.mockResolvedValue([]);
+    const keys = ['population|usa', 'density|usa', 'population|japan', 'population|usa_county', 'usa'];
+    const pages = keys.map((key) => watch<RankingRow[]>(rankingProvider(services, key)));
+    await flush();
+    const updatedAt = () =>
+      keys.map((key) => queryClient.getQueryState(rankingProvider(services, key).queryKey)?.dataUpdatedAt);
+    const before = updatedAt();
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    await queryClient.fetchQuery({ ...usaStatesProvider(services), staleTime: 0 });
+    await flush();
+    const after = updatedAt();
+    expect(keys.filter((_, i) => after[i] !== before[i])).toEqual(['population|usa', 'density|usa']);
+    pages.forEach((p) => p.unsubscribe());
   });
 
   it('a failing state list fails the ranking without re-runs of its own; a new list value runs it again', async () => {

@@ -1,4 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { splitPlaceKey } from '../data/models/place_key';
 import type { RankingRow } from '../data/models/ranking_models';
 import { canonicalLanguageCode } from '../l10n/app_localizations';
 import { ArgumentError } from '../core/errors';
@@ -29,19 +30,41 @@ export function isWatchedHolderFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && watchedFailures.has(error);
 }
 
-/** The query keys; built here and nowhere else. */
+/** A compound key that does not split into its parts; its text is all there is to key it by. */
+interface Unsplit {
+  readonly unsplit: string;
+}
+
+function splitRegionRankKey(key: string): { readonly level: string; readonly code: string } | Unsplit {
+  // The same shape as a place key, with the region's level in place of the scope.
+  const parts = splitPlaceKey(key);
+  return parts === null ? { unsplit: key } : { level: parts.scope, code: parts.code };
+}
+
+function splitRankingKey(key: string): { readonly metric: string; readonly scopeKey: string } | Unsplit {
+  const parts = key.split('|');
+  if (parts.length !== 2) return { unsplit: key };
+  const [metric, scopeKey] = parts as [string, string];
+  return { metric, scopeKey };
+}
+
+/**
+ * The query keys; built here and nowhere else. A compound key is kept as its parts, so holders
+ * can be matched by one part (every ranking of a scope).
+ */
 const keys = {
   worldOverview: () => ['worldOverview'] as const,
   worldCountries: () => ['worldCountries'] as const,
   worldCountry: (iso3: string) => ['worldCountry', iso3] as const,
   region: (code: string) => ['region', code] as const,
   regionExtra: (code: string) => ['regionExtra', code] as const,
-  regionRank: (key: string) => ['regionRank', key] as const,
+  regionRank: (key: string) => ['regionRank', splitRegionRankKey(key)] as const,
   chinaChildren: (code: string) => ['chinaChildren', code] as const,
   tovrelMap: (id: string) => ['tovrelMap', id] as const,
   searchIndex: (lang: string) => ['searchIndex', lang] as const,
-  ranking: (key: string) => ['ranking', key] as const,
-  comparePlace: (key: string) => ['comparePlace', key] as const,
+  ranking: (key: string) => ['ranking', splitRankingKey(key)] as const,
+  rankingsOfScope: (scopeKey: string) => ['ranking', { scopeKey }] as const,
+  comparePlace: (key: string) => ['comparePlace', splitPlaceKey(key) ?? { unsplit: key }] as const,
   usaNation: () => ['usaNation'] as const,
   usaStates: () => ['usaStates'] as const,
   usaState: (code: string) => ['usaState', code] as const,
@@ -77,12 +100,8 @@ export const regionExtraProvider = (s: HolderServices, code: string) =>
 export const regionRankProvider = (s: HolderServices, key: string) =>
   queryOptions({
     queryKey: keys.regionRank(key),
-    queryFn: async () => {
-      const parts = key.split(':');
-      if (parts.length !== 2) return null;
-      const [level, code] = parts as [string, string];
-      return s.repository.fetchRegionRank(code, level);
-    },
+    queryFn: async ({ queryKey: [, parts] }) =>
+      'unsplit' in parts ? null : s.repository.fetchRegionRank(parts.code, parts.level),
   });
 
 export const chinaChildrenProvider = (s: HolderServices, code: string) =>
@@ -99,11 +118,9 @@ export const searchIndexProvider = (s: HolderServices, lang: string) =>
 export const comparePlaceProvider = (s: HolderServices, key: string) =>
   queryOptions({
     queryKey: keys.comparePlace(key),
-    queryFn: async () => {
-      const parts = key.split(':');
-      if (parts.length !== 2) throw new InvalidArgumentError('key', key, 'Expected scope:code');
-      const [scope, code] = parts as [string, string];
-      return s.repository.fetchComparePlace(code, scope);
+    queryFn: async ({ queryKey: [, parts] }) => {
+      if ('unsplit' in parts) throw new InvalidArgumentError('key', parts.unsplit, 'Expected scope:code');
+      return s.repository.fetchComparePlace(parts.code, parts.scope);
     },
   });
 
@@ -164,10 +181,9 @@ export const rankingProvider = (s: HolderServices, key: string) =>
   // eslint-disable-next-line @tanstack/query/exhaustive-deps
   queryOptions({
     queryKey: keys.ranking(key),
-    queryFn: async (): Promise<RankingRow[]> => {
-      const parts = key.split('|');
-      if (parts.length !== 2) return [];
-      const [metric, scopeKey] = parts as [string, string];
+    queryFn: async ({ queryKey: [, parts] }): Promise<RankingRow[]> => {
+      if ('unsplit' in parts) return [];
+      const { metric, scopeKey } = parts;
       if (documentRankingScopes.has(scopeKey)) return s.repository.fetchRanking(metric, scopeKey);
       if (scopeKey === 'world') return s.repository.fetchWorldMetricRanking(metric);
       if (scopeKey === 'usa') {
@@ -184,12 +200,6 @@ export const rankingProvider = (s: HolderServices, key: string) =>
     },
   });
 
-function rankingScopeOf(queryKey: readonly unknown[]): string | null {
-  if (queryKey[0] !== 'ranking' || typeof queryKey[1] !== 'string') return null;
-  const parts = queryKey[1].split('|');
-  return parts.length === 2 ? (parts[1] ?? null) : null;
-}
-
 /**
  * The USA and Japan rankings are built from the state and prefecture lists: a new value of a
  * list runs the rankings built from it again. Returns the unsubscribe.
@@ -204,9 +214,6 @@ export function linkDerivedHolders(queryClient: QueryClient): () => void {
     const scope = derivedScope.get(JSON.stringify(event.query.queryKey));
     if (scope === undefined) return;
     // A ranking that is itself waiting for this list keeps its run.
-    void queryClient.invalidateQueries(
-      { predicate: (q) => rankingScopeOf(q.queryKey) === scope },
-      { cancelRefetch: false },
-    );
+    void queryClient.invalidateQueries({ queryKey: keys.rankingsOfScope(scope) }, { cancelRefetch: false });
   });
 }

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { FavoritesStore } from '../data/favorites_store';
 import { LocaleStore } from '../data/locale_store';
 import type { FavoritePlace } from '../data/models/favorite_place';
+import { placeKey } from '../data/models/place_key';
 import type { PreferencesPort } from '../core/platform/preferences';
 import { loadingValue, type AsyncValue } from './async_value';
 
@@ -73,7 +74,7 @@ export class CompareSelection {
   }
 
   get key(): string {
-    return `${this.scope}:${this.code}`;
+    return placeKey(this.scope, this.code);
   }
 }
 

@@ -129,11 +129,6 @@ export class AnalyticsService {
     return this.consentDecidedState;
   }
 
-  /** Entries waiting to be sent, oldest first (for the settings page and tests). */
-  get queuedCount(): number {
-    return this.queue.size;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError, createHttpClient } from './http_client.ts';
+import { HttpError, createHttpClient } from './http_client';
 import { FixtureServer } from './testing/fixture_server.js';
 
 const server = new FixtureServer();

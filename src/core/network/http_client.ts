@@ -1,5 +1,5 @@
 // The one HTTP client of the app: every document GET and the usage-event POST go through it.
-import { dataBaseUrl } from '../config/build_settings.ts';
+import { dataBaseUrl } from '../config/build_settings';
 
 /** How a request failed: no connection, no answer in time, or an answer outside 200-299. */
 export type HttpErrorKind = 'connection' | 'timeout' | 'status';

@@ -39,8 +39,3 @@ export const capacitorOrientation: OrientationPort = {
         : Promise.resolve(webOrientation()?.unlock?.()),
     ),
 };
-
-export const noopOrientation: OrientationPort = {
-  lockPortrait: async () => {},
-  unlock: async () => {},
-};

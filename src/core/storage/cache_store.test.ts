@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../platform/filesystem.ts';
-import { CacheStore } from './cache_store.ts';
+import { MemoryFileSystem } from '../platform/filesystem';
+import { CacheStore } from './cache_store';
 
 const WEEK_MS = 604_800_000;
 let now: number;

@@ -1,5 +1,5 @@
 // Raw document texts kept on the device for seven days, one file per cache key.
-import type { FileSystemPort } from '../platform/filesystem.ts';
+import type { FileSystemPort } from '../platform/filesystem';
 
 const CACHE_DIRECTORY = 'tovrel_cache';
 const FRESH_FOR_MS = 604_800 * 1000;

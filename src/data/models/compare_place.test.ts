@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ComparePoint } from './compare_place.ts';
-import { makeComparePlace } from './fixtures/compare_fixtures.ts';
+import { ComparePoint } from './compare_place';
+import { makeComparePlace } from './fixtures/compare_fixtures';
 
 describe('ComparePlace', () => {
   it('keeps its own copies of the names and history it was built from', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { FavoritePlace } from './favorite_place.ts';
-import { makeFavoriteJson } from './fixtures/favorite_fixtures.ts';
-import { objectWithKeys } from './fixtures/json_arbitraries.ts';
+import { FavoritePlace } from './favorite_place';
+import { makeFavoriteJson } from './fixtures/favorite_fixtures';
+import { objectWithKeys } from './fixtures/json_arbitraries';
 
 describe('FavoritePlace', () => {
   it.each([

@@ -1,5 +1,6 @@
 // One saved favorite, as stored under "favorite_places_v1".
-import { isJsonObject, textOf } from './json_readers.ts';
+import { isJsonObject, textOf } from './json_readers';
+import { placeKey } from './place_key';
 
 export interface FavoritePlaceJson {
   scope: string;
@@ -24,7 +25,7 @@ export class FavoritePlace {
   }
 
   get key(): string {
-    return `${this.scope}:${this.code}`;
+    return placeKey(this.scope, this.code);
   }
 
   toJson(): FavoritePlaceJson {

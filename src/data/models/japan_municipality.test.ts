@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JapanAgeGroups, JapanMunicipalityDetail } from './japan_municipality.ts';
-import { makeJapanMunicipalityJson } from './fixtures/japan_fixtures.ts';
-import { awkwardValue, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
-import type { JsonObject } from './json_readers.ts';
+import { JapanAgeGroups, JapanMunicipalityDetail } from './japan_municipality';
+import { makeJapanMunicipalityJson } from './fixtures/japan_fixtures';
+import { awkwardValue, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
+import type { JsonObject } from './json_readers';
 
 function withPlace(place: JsonObject, doc: JsonObject = {}): JapanMunicipalityDetail {
   return JapanMunicipalityDetail.fromJson({ ...doc, municipality: place });

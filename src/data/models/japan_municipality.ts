@@ -7,38 +7,15 @@ import {
   parseIntMap,
   parseYearMap,
   textOf,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
+import { JapanAgeGroups } from './japan_age_groups';
+
+export { JapanAgeGroups };
 
 const WARD_LEVEL = 4;
 // Municipal codes of Tokyo's special wards begin with 131.
 const TOKYO_WARD_PREFIX = '131';
-
-/** Census age groups of a municipality. */
-export class JapanAgeGroups {
-  constructor(
-    readonly age0to14: number | null,
-    readonly age15to64: number | null,
-    readonly age65plus: number | null,
-    readonly total: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): JapanAgeGroups {
-    return new JapanAgeGroups(
-      intOrNull(json['0-14']),
-      intOrNull(json['15-64']),
-      intOrNull(json['65+']),
-      intOrNull(json['total']),
-    );
-  }
-
-  /** The stated total, or the sum of the groups that are known. */
-  get totalOrKnown(): number {
-    return this.total ?? (this.age0to14 ?? 0) + (this.age15to64 ?? 0) + (this.age65plus ?? 0);
-  }
-}
 
 /** One year of a municipality's population components. */
 export class JapanAnnualComponent {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JapanNation, JapanPyramidGroup } from './japan_nation.ts';
-import { makeJapanNationJson } from './fixtures/japan_fixtures.ts';
-import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
+import { JapanNation, JapanPyramidGroup } from './japan_nation';
+import { makeJapanNationJson } from './fixtures/japan_fixtures';
+import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
 
 describe('JapanNation.fromJson', () => {
   it('reads a complete document', () => {

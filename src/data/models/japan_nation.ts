@@ -8,8 +8,8 @@ import {
   objectsOnly,
   parseYearMap,
   textOf,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
 
 const DEFAULT_NATION_YEAR = 2026;
 const DEFAULT_PREFECTURE_COUNT = 47;

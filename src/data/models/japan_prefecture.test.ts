@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isJsonObject } from './json_readers.ts';
-import { JapanMunicipality, JapanPrefectureDetail, JapanPrefectureSummary } from './japan_prefecture.ts';
+import { isJsonObject } from './json_readers';
+import { JapanMunicipality, JapanPrefectureDetail, JapanPrefectureSummary } from './japan_prefecture';
 import {
   makeJapanMunicipalityRowJson,
   makeJapanPrefectureJson,
   makeJapanPrefectureSummaryJson,
   makeJapanPrefecturesJson,
-} from './fixtures/japan_fixtures.ts';
-import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
+} from './fixtures/japan_fixtures';
+import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
 
 const NAME_KEYS = [
   'name_en',

@@ -11,9 +11,12 @@ import {
   parseIntMap,
   parseYearMap,
   textOf,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
-import { JapanPyramidGroup } from './japan_nation.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
+import { JapanAgeGroups as JapanCensusAge } from './japan_age_groups';
+import { JapanPyramidGroup } from './japan_nation';
+
+export { JapanCensusAge };
 
 /** The one year every prefecture list entry stands for. */
 export const JAPAN_PREFECTURE_LIST_YEAR = 2026;
@@ -58,27 +61,6 @@ export class JapanPrefecturePoint {
     readonly population: number,
   ) {
     Object.freeze(this);
-  }
-}
-
-/** Census age structure of a prefecture. */
-export class JapanCensusAge {
-  constructor(
-    readonly age0to14: number | null,
-    readonly age15to64: number | null,
-    readonly age65plus: number | null,
-    readonly total: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): JapanCensusAge {
-    return new JapanCensusAge(
-      intOrNull(json['0-14']),
-      intOrNull(json['15-64']),
-      intOrNull(json['65+']),
-      intOrNull(json['total']),
-    );
   }
 }
 

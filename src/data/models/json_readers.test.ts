@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { ArgumentError, CastError, isProgrammingError, ProgrammingError } from '../../core/errors.ts';
+import { ArgumentError, CastError, isProgrammingError, ProgrammingError } from '../../core/errors';
 import {
   castArray,
   castArrayOrNull,
@@ -29,7 +29,7 @@ import {
   usaDouble,
   usaInt,
   usaLocalized,
-} from './json_readers.ts';
+} from './json_readers';
 
 // One row per value kind; columns are the expected result of each scalar mode.
 const kinds: [string, unknown, number | null, number | null, number, number | null, string][] = [

@@ -3,7 +3,7 @@
  * None of them throws except the cast helpers: every unexpected kind becomes absent, zero,
  * an empty text, an empty map or an empty list.
  */
-import { CastError } from '../../core/errors.ts';
+import { CastError } from '../../core/errors';
 
 export type JsonObject = Record<string, unknown>;
 

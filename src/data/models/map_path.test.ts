@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapPath, MapPathBuilder, type FillRule, type PathPoint } from './map_path.ts';
+import { MapPath, MapPathBuilder, type FillRule, type PathPoint } from './map_path';
 
 function square(x: number, y: number, size: number, clockwise = true): PathPoint[] {
   const pts = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { RankingRow } from './ranking_models.ts';
-import { makeRankingJson, makeRankingRowJson } from './fixtures/ranking_fixtures.ts';
-import { isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries.ts';
+import { RankingRow } from './ranking_models';
+import { makeRankingJson, makeRankingRowJson } from './fixtures/ranking_fixtures';
+import { isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries';
 
 describe('RankingRow', () => {
   it('reads a complete row', () => {

@@ -1,6 +1,6 @@
 // One row of any ranking: China ranking documents, and the world, USA and Japan rankings built from
 // their own data.
-import { intOrNull, isJsonObject, numberOnly, stringMap, textOf } from './json_readers.ts';
+import { intOrNull, isJsonObject, numberOnly, stringMap, textOf } from './json_readers';
 
 export interface RankingRowInit {
   code: string;

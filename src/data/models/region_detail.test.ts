@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { RegionChild, RegionDetail, RegionHistoryPoint } from './region_detail.ts';
+import { RegionChild, RegionDetail, RegionHistoryPoint } from './region_detail';
 import {
   makeChinaChildrenJson,
   makeRegionChildJson,
   makeRegionHistoryRowJson,
   makeRegionJson,
   makeRegionOverviewJson,
-} from './fixtures/region_fixtures.ts';
-import { arrayOrAny, isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries.ts';
+} from './fixtures/region_fixtures';
+import { arrayOrAny, isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries';
 
 const overviewGetters = [
   'year',

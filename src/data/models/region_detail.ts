@@ -1,6 +1,6 @@
 // Records of a Chinese region: its detail document, child entries of the children asset and its rank.
-import { chinaRegionNameFor } from '../place_names.ts';
-import type { JsonObject } from './json_readers.ts';
+import { chinaRegionNameFor } from '../place_names';
+import type { JsonObject } from './json_readers';
 import {
   doubleOrNull,
   intOrNull,
@@ -9,7 +9,7 @@ import {
   objectCopy,
   objectsOnly,
   textOf,
-} from './json_readers.ts';
+} from './json_readers';
 
 /** One point of a region's history series for one metric. */
 export class RegionHistoryPoint {

@@ -7,7 +7,7 @@ import {
   RegionExtra,
   RegionPyramidGroup,
   RegionTownship,
-} from './region_extra.ts';
+} from './region_extra';
 import {
   makeCensusPyramidJson,
   makeCensusRowJson,
@@ -15,8 +15,8 @@ import {
   makePyramidGroupJson,
   makeRegionExtraJson,
   makeTownshipJson,
-} from './fixtures/region_extra_fixtures.ts';
-import { arrayOrAny, isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries.ts';
+} from './fixtures/region_extra_fixtures';
+import { arrayOrAny, isNumberOrNull, objectWithKeys } from './fixtures/json_arbitraries';
 
 describe('RegionExtra', () => {
   it('reads every list of a complete supplement in document order', () => {

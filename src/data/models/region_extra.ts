@@ -1,6 +1,6 @@
 // Census supplement of a Chinese region. Every number here is taken only from a JSON number:
 // a number written as text reads as absent (or as the field's default).
-import { intNumberOnly, isJsonObject, numberOnly, objectsOnly, textOf } from './json_readers.ts';
+import { intNumberOnly, isJsonObject, numberOnly, objectsOnly, textOf } from './json_readers';
 
 function objectOrEmpty(json: unknown): Record<string, unknown> {
   return isJsonObject(json) ? json : {};

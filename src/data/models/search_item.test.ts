@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { SearchItem } from './search_item.ts';
-import { makeSearchIndexJson, makeSearchItemJson } from './fixtures/search_fixtures.ts';
-import { objectWithKeys } from './fixtures/json_arbitraries.ts';
+import { SearchItem } from './search_item';
+import { makeSearchIndexJson, makeSearchItemJson } from './fixtures/search_fixtures';
+import { objectWithKeys } from './fixtures/json_arbitraries';
 
 const county = { n: 'Los Angeles County', c: '06037', l: 'county', u: '/world/usa/county/06037' };
 

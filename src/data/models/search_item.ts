@@ -1,6 +1,6 @@
 // One entry of the per-language search index, read from its one-letter keys.
-import { chinaRegionNameFor, normalizeUsaCountyName } from '../place_names.ts';
-import { isJsonObject, textOf } from './json_readers.ts';
+import { chinaRegionNameFor, normalizeUsaCountyName } from '../place_names';
+import { isJsonObject, textOf } from './json_readers';
 
 const CHINA_LEVELS: ReadonlySet<string> = new Set(['province', 'city', 'district']);
 

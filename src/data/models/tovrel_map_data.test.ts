@@ -1,13 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { makeTovrelMapJson, makeTovrelMapRegionJson } from './fixtures/tovrel_map_fixtures.ts';
-import {
-  TovrelMapData,
-  TovrelMapRegion,
-  latestValue,
-  parseSvgPath,
-  parseViewBox,
-} from './tovrel_map_data.ts';
+import { makeTovrelMapJson, makeTovrelMapRegionJson } from './fixtures/tovrel_map_fixtures';
+import { TovrelMapData, TovrelMapRegion, latestValue, parseSvgPath, parseViewBox } from './tovrel_map_data';
 
 /** Sub-paths as [x, y] lists with their closed flag, for compact expectations. */
 function shape(d: string): { pts: number[][]; closed: boolean }[] {

@@ -6,8 +6,8 @@ import {
   stringMap,
   textOf,
   type JsonObject,
-} from './json_readers.ts';
-import { MapPath, MapPathBuilder, type PathRect } from './map_path.ts';
+} from './json_readers';
+import { MapPath, MapPathBuilder, type PathRect } from './map_path';
 
 const DEFAULT_VIEW_BOX = '0 0 1000 700';
 const DEFAULT_WIDTH = 1000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { normalizeUsaCountyName } from '../place_names.ts';
-import { UsaCountyDetail } from './usa_county_detail.ts';
-import { makeUsaCountyJson } from './fixtures/usa_detail_fixtures.ts';
-import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
+import { normalizeUsaCountyName } from '../place_names';
+import { UsaCountyDetail } from './usa_county_detail';
+import { makeUsaCountyJson } from './fixtures/usa_detail_fixtures';
+import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
 
 function county(overrides: Record<string, unknown> = {}): UsaCountyDetail {
   return UsaCountyDetail.fromJson(makeUsaCountyJson(overrides));

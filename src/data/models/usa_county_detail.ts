@@ -1,7 +1,7 @@
-import { isJsonObject, objectCopy, paddedText, textOf, usaLocalized } from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
-import type { UsaPyramidGroup } from './usa_nation.ts';
-import { normalizeUsaCountyName } from '../place_names.ts';
+import { isJsonObject, objectCopy, paddedText, textOf, usaLocalized } from './json_readers';
+import type { JsonObject } from './json_readers';
+import type { UsaPyramidGroup } from './usa_nation';
+import { normalizeUsaCountyName } from '../place_names';
 import {
   UsaCensus,
   UsaCensusProfile,
@@ -15,8 +15,8 @@ import {
   yearRowLists,
   yearRowsOf,
   yearSummaries,
-} from './usa_detail_rows.ts';
-import type { UsaPlaceAge, UsaPlaceSummary, UsaRaceGroup, UsaYearRow } from './usa_detail_rows.ts';
+} from './usa_detail_rows';
+import type { UsaPlaceAge, UsaPlaceSummary, UsaRaceGroup, UsaYearRow } from './usa_detail_rows';
 
 /** A US county document. */
 export class UsaCountyDetail {

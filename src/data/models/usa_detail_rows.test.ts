@@ -7,7 +7,7 @@ import {
   UsaRaceGroup,
   UsaYearRow,
   usaParseCounties,
-} from './usa_detail_rows.ts';
+} from './usa_detail_rows';
 
 describe('UsaCensus.fromJson', () => {
   it('reads counts under year keys beside change and change rate', () => {

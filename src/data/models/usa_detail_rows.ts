@@ -8,9 +8,9 @@ import {
   textOf,
   usaDouble,
   usaInt,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
-import { UsaPyramidGroup } from './usa_nation.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
+import { UsaPyramidGroup } from './usa_nation';
 
 const EMPTY_OBJECT: Readonly<JsonObject> = Object.freeze({});
 

@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CastError } from '../../core/errors.ts';
-import { makeUsaNationJson, makeUsaStatesJson } from './fixtures/usa_nation_fixtures.ts';
-import type { JsonObject } from './json_readers.ts';
+import { CastError } from '../../core/errors';
+import { makeUsaNationJson, makeUsaStatesJson } from './fixtures/usa_nation_fixtures';
+import type { JsonObject } from './json_readers';
 import {
   UsaNation,
   UsaNationRaceGroup,
   UsaNationState,
   UsaPyramidGroup,
   usaStatesFromJson,
-} from './usa_nation.ts';
+} from './usa_nation';
 
 const nation = (overrides: JsonObject = {}) => UsaNation.fromJson(makeUsaNationJson(overrides));
 

@@ -11,7 +11,7 @@ import {
   usaDouble,
   usaInt,
   type JsonObject,
-} from './json_readers.ts';
+} from './json_readers';
 
 /** One age group of any USA pyramid (nation, state, county). */
 export class UsaPyramidGroup {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { UsaPlaceDetail } from './usa_place_detail.ts';
-import { makeUsaPlaceJson } from './fixtures/usa_detail_fixtures.ts';
-import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
+import { UsaPlaceDetail } from './usa_place_detail';
+import { makeUsaPlaceJson } from './fixtures/usa_detail_fixtures';
+import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
 
 function place(overrides: Record<string, unknown> = {}): UsaPlaceDetail {
   return UsaPlaceDetail.fromJson(makeUsaPlaceJson(overrides));

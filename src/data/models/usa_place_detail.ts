@@ -1,5 +1,5 @@
-import { isJsonObject, objectCopy, paddedText, textOf, usaLocalized } from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
+import { isJsonObject, objectCopy, paddedText, textOf, usaLocalized } from './json_readers';
+import type { JsonObject } from './json_readers';
 import {
   UsaCensus,
   UsaCensusProfile,
@@ -8,8 +8,8 @@ import {
   yearList,
   yearRowsOf,
   yearSummaries,
-} from './usa_detail_rows.ts';
-import type { UsaYearRow } from './usa_detail_rows.ts';
+} from './usa_detail_rows';
+import type { UsaYearRow } from './usa_detail_rows';
 
 /** A US place document. */
 export class UsaPlaceDetail {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { UsaStateDetail } from './usa_state_detail.ts';
-import { makeUsaStateJson } from './fixtures/usa_detail_fixtures.ts';
-import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes.ts';
+import { UsaStateDetail } from './usa_state_detail';
+import { makeUsaStateJson } from './fixtures/usa_detail_fixtures';
+import { awkwardValue, listOf, numbersOf, objectOf, yearMapOf } from './fixtures/record_probes';
 
 function state(overrides: Record<string, unknown> = {}): UsaStateDetail {
   return UsaStateDetail.fromJson(makeUsaStateJson(overrides), 'California');

@@ -6,9 +6,9 @@ import {
   usaDouble,
   usaInt,
   usaLocalized,
-} from './json_readers.ts';
-import type { JsonObject } from './json_readers.ts';
-import type { UsaPyramidGroup } from './usa_nation.ts';
+} from './json_readers';
+import type { JsonObject } from './json_readers';
+import type { UsaPyramidGroup } from './usa_nation';
 import {
   UsaCensus,
   UsaCensusProfile,
@@ -23,8 +23,8 @@ import {
   yearRowLists,
   yearRowsOf,
   yearSummaries,
-} from './usa_detail_rows.ts';
-import type { UsaCountySummary, UsaPlaceSummary, UsaRaceGroup, UsaYearRow } from './usa_detail_rows.ts';
+} from './usa_detail_rows';
+import type { UsaCountySummary, UsaPlaceSummary, UsaRaceGroup, UsaYearRow } from './usa_detail_rows';
 
 const NO_VALUE = '—';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CastError } from '../../core/errors.ts';
+import { CastError } from '../../core/errors';
 import {
   makeWorldCountriesJson,
   makeWorldCountryJson,
@@ -10,8 +10,8 @@ import {
   makeWorldPyramidJson,
   makeWorldRankingCountryJson,
   makeWorldRankingJson,
-} from './fixtures/world_fixtures.ts';
-import type { JsonObject } from './json_readers.ts';
+} from './fixtures/world_fixtures';
+import type { JsonObject } from './json_readers';
 import {
   WorldCountryDetail,
   WorldCountrySummary,
@@ -21,7 +21,7 @@ import {
   worldCountriesFromLegacy,
   worldRankingIndicator,
   worldRankingRows,
-} from './world_models.ts';
+} from './world_models';
 
 const detail = (overrides: JsonObject = {}, displayYear = 2025) =>
   WorldCountryDetail.fromJson(makeWorldCountryJson(overrides), displayYear);

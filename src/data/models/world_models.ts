@@ -13,8 +13,8 @@ import {
   stringMap,
   textOf,
   type JsonObject,
-} from './json_readers.ts';
-import { RankingRow } from './ranking_models.ts';
+} from './json_readers';
+import { RankingRow } from './ranking_models';
 
 /** One age group of a world pyramid: [male, female]. */
 export type WorldPyramidGroup = readonly [male: number, female: number];

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { makeJapanMunicipalityJson, makeJapanPrefectureJson } from '../models/fixtures/japan_fixtures.ts';
-import { makeRegionJson } from '../models/fixtures/region_fixtures.ts';
-import { makeUsaCountyJson, makeUsaStateJson } from '../models/fixtures/usa_detail_fixtures.ts';
-import { makeWorldCountryJson } from '../models/fixtures/world_fixtures.ts';
-import { JapanMunicipalityDetail } from '../models/japan_municipality.ts';
-import { JapanPrefectureDetail } from '../models/japan_prefecture.ts';
-import { RegionDetail } from '../models/region_detail.ts';
-import { UsaCountyDetail } from '../models/usa_county_detail.ts';
-import { UsaStateDetail } from '../models/usa_state_detail.ts';
-import { WorldCountryDetail } from '../models/world_models.ts';
-import type { ComparePlace } from '../models/compare_place.ts';
+import { makeJapanMunicipalityJson, makeJapanPrefectureJson } from '../models/fixtures/japan_fixtures';
+import { makeRegionJson } from '../models/fixtures/region_fixtures';
+import { makeUsaCountyJson, makeUsaStateJson } from '../models/fixtures/usa_detail_fixtures';
+import { makeWorldCountryJson } from '../models/fixtures/world_fixtures';
+import { JapanMunicipalityDetail } from '../models/japan_municipality';
+import { JapanPrefectureDetail } from '../models/japan_prefecture';
+import { RegionDetail } from '../models/region_detail';
+import { UsaCountyDetail } from '../models/usa_county_detail';
+import { UsaStateDetail } from '../models/usa_state_detail';
+import { WorldCountryDetail } from '../models/world_models';
+import type { ComparePlace } from '../models/compare_place';
 import {
   compareChinaRegion,
   compareJapanMunicipality,
@@ -18,7 +18,7 @@ import {
   compareUsaState,
   compareWorld,
   rateFromCount,
-} from './compare_assembly.ts';
+} from './compare_assembly';
 
 const history = (place: ComparePlace) => place.history.map((p) => [p.year, p.population]);
 

@@ -1,18 +1,18 @@
 // One comparison entry from the detail record of each area.
-import { ComparePlace, ComparePoint } from '../models/compare_place.ts';
-import type { JapanMunicipalityDetail } from '../models/japan_municipality.ts';
-import type { JapanPrefectureDetail } from '../models/japan_prefecture.ts';
-import { doubleOrNull, intOrNull, localized, usaLocalized } from '../models/json_readers.ts';
-import type { RegionDetail } from '../models/region_detail.ts';
-import type { UsaCountyDetail } from '../models/usa_county_detail.ts';
-import type { UsaStateDetail } from '../models/usa_state_detail.ts';
-import type { WorldCountryDetail } from '../models/world_models.ts';
+import { ComparePlace, ComparePoint } from '../models/compare_place';
+import type { JapanMunicipalityDetail } from '../models/japan_municipality';
+import type { JapanPrefectureDetail } from '../models/japan_prefecture';
+import { doubleOrNull, intOrNull, localized, usaLocalized } from '../models/json_readers';
+import type { RegionDetail } from '../models/region_detail';
+import type { UsaCountyDetail } from '../models/usa_county_detail';
+import type { UsaStateDetail } from '../models/usa_state_detail';
+import type { WorldCountryDetail } from '../models/world_models';
 import {
   chinaRegionNameFor,
   normalizeUsaCountyName,
   placeNameLanguages,
   usaStateNameFor,
-} from '../place_names.ts';
+} from '../place_names';
 
 const NOT_CHINA = { urbanization: null, gdp: null, urbanIncome: null, ruralIncome: null } as const;
 

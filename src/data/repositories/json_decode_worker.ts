@@ -1,6 +1,6 @@
 // Worker side of the JSON decoder: one message in (the text), one out (the value or the failure).
-import type { DecodeReply, DecodeRequest } from './json_decoder.ts';
-import { packJson } from './json_pack.ts';
+import type { DecodeReply, DecodeRequest } from './json_decoder';
+import { packJson } from './json_pack';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createWorkerJsonDecoder } from './json_decoder.ts';
-import type { DecodeReply, DecodeRequest, DecodeWorker } from './json_decoder.ts';
+import { createWorkerJsonDecoder } from './json_decoder';
+import type { DecodeReply, DecodeRequest, DecodeWorker } from './json_decoder';
 
 // The worker module's own handler, run in node under a stand-in global scope.
 interface Scope {
@@ -11,7 +11,7 @@ let scope: Scope;
 beforeAll(async () => {
   scope = { onmessage: null, postMessage: () => {} };
   vi.stubGlobal('self', scope);
-  await import('./json_decode_worker.ts');
+  await import('./json_decode_worker');
   vi.unstubAllGlobals();
 });
 

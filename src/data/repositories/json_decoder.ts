@@ -1,6 +1,6 @@
 // JSON decoding of network and cached documents, off the user-interface thread.
-import { unpackJson } from './json_pack.ts';
-import type { PackedJson } from './json_pack.ts';
+import { unpackJson } from './json_pack';
+import type { PackedJson } from './json_pack';
 
 /** Decodes one document's text; rejects when the text is not JSON. */
 export type JsonDecoder = (text: string) => Promise<unknown>;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { packJson, unpackJson } from './json_pack.ts';
+import { packJson, unpackJson } from './json_pack';
 
 /** What the receiving thread gets: the packed value after a structured clone. */
 function roundTrip(text: string): unknown {

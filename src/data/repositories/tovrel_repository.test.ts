@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError, createHttpClient } from '../../core/network/http_client.ts';
+import { HttpError, createHttpClient } from '../../core/network/http_client';
 import { FixtureServer } from '../../core/network/testing/fixture_server.js';
-import { MemoryFileSystem } from '../../core/platform/filesystem.ts';
-import { CacheStore } from '../../core/storage/cache_store.ts';
-import { CastError } from '../../core/errors.ts';
-import { makeJapanNationJson, makeJapanPrefecturesJson } from '../models/fixtures/japan_fixtures.ts';
-import { makeRankingJson, makeRankingRowJson } from '../models/fixtures/ranking_fixtures.ts';
-import { makeRegionExtraJson } from '../models/fixtures/region_extra_fixtures.ts';
-import { makeChinaChildrenJson, makeRegionJson } from '../models/fixtures/region_fixtures.ts';
-import { makeSearchIndexJson, makeSearchItemJson } from '../models/fixtures/search_fixtures.ts';
-import { makeTovrelMapJson } from '../models/fixtures/tovrel_map_fixtures.ts';
-import { makeUsaStatesJson } from '../models/fixtures/usa_nation_fixtures.ts';
+import { MemoryFileSystem } from '../../core/platform/filesystem';
+import { CacheStore } from '../../core/storage/cache_store';
+import { CastError } from '../../core/errors';
+import { makeJapanNationJson, makeJapanPrefecturesJson } from '../models/fixtures/japan_fixtures';
+import { makeRankingJson, makeRankingRowJson } from '../models/fixtures/ranking_fixtures';
+import { makeRegionExtraJson } from '../models/fixtures/region_extra_fixtures';
+import { makeChinaChildrenJson, makeRegionJson } from '../models/fixtures/region_fixtures';
+import { makeSearchIndexJson, makeSearchItemJson } from '../models/fixtures/search_fixtures';
+import { makeTovrelMapJson } from '../models/fixtures/tovrel_map_fixtures';
+import { makeUsaStatesJson } from '../models/fixtures/usa_nation_fixtures';
 import {
   makeWorldCountriesJson,
   makeWorldCountryJson,
@@ -18,9 +18,9 @@ import {
   makeWorldMetaJson,
   makeWorldPyramidJson,
   makeWorldRankingJson,
-} from '../models/fixtures/world_fixtures.ts';
-import { syncJsonDecoder } from './json_decoder.ts';
-import { TovrelRepository } from './tovrel_repository.ts';
+} from '../models/fixtures/world_fixtures';
+import { syncJsonDecoder } from './json_decoder';
+import { TovrelRepository } from './tovrel_repository';
 
 const DAY_MS = 86_400_000;
 const server = new FixtureServer();

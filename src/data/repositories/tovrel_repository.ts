@@ -1,23 +1,23 @@
 // The one road by which every statistics document reaches the app: file cache, GET, decoding, records.
-import { isHttpError, isNotFound } from '../../core/network/http_client.ts';
-import type { HttpClient } from '../../core/network/http_client.ts';
-import type { CacheStore } from '../../core/storage/cache_store.ts';
-import type { ComparePlace, ComparePoint } from '../models/compare_place.ts';
-import { JapanMunicipalityDetail } from '../models/japan_municipality.ts';
-import { JapanNation } from '../models/japan_nation.ts';
-import { JapanPrefectureDetail, JapanPrefectureSummary } from '../models/japan_prefecture.ts';
-import { intOrNull, isJsonObject, objectsOnly } from '../models/json_readers.ts';
-import type { JsonObject } from '../models/json_readers.ts';
-import { RankingRow } from '../models/ranking_models.ts';
-import { RegionChild, RegionDetail, RegionRank } from '../models/region_detail.ts';
-import { RegionExtra } from '../models/region_extra.ts';
-import { SearchItem } from '../models/search_item.ts';
-import { TovrelMapData } from '../models/tovrel_map_data.ts';
-import { UsaCountyDetail } from '../models/usa_county_detail.ts';
-import { UsaNation, usaStatesFromJson } from '../models/usa_nation.ts';
-import type { UsaStateSummary } from '../models/usa_nation.ts';
-import { UsaPlaceDetail } from '../models/usa_place_detail.ts';
-import { UsaStateDetail } from '../models/usa_state_detail.ts';
+import { isHttpError, isNotFound } from '../../core/network/http_client';
+import type { HttpClient } from '../../core/network/http_client';
+import type { CacheStore } from '../../core/storage/cache_store';
+import type { ComparePlace } from '../models/compare_place';
+import { JapanMunicipalityDetail } from '../models/japan_municipality';
+import { JapanNation } from '../models/japan_nation';
+import { JapanPrefectureDetail, JapanPrefectureSummary } from '../models/japan_prefecture';
+import { intOrNull, isJsonObject, objectsOnly } from '../models/json_readers';
+import type { JsonObject } from '../models/json_readers';
+import { RankingRow } from '../models/ranking_models';
+import { RegionChild, RegionDetail, RegionRank } from '../models/region_detail';
+import { RegionExtra } from '../models/region_extra';
+import { SearchItem } from '../models/search_item';
+import { TovrelMapData } from '../models/tovrel_map_data';
+import { UsaCountyDetail } from '../models/usa_county_detail';
+import { UsaNation, usaStatesFromJson } from '../models/usa_nation';
+import type { UsaStateSummary } from '../models/usa_nation';
+import { UsaPlaceDetail } from '../models/usa_place_detail';
+import { UsaStateDetail } from '../models/usa_state_detail';
 import {
   WorldCountryDetail,
   WorldOverview,
@@ -25,11 +25,11 @@ import {
   worldCountriesFromLegacy,
   worldRankingIndicator,
   worldRankingRows,
-} from '../models/world_models.ts';
-import type { WorldCountrySummary } from '../models/world_models.ts';
-import { usaStateName } from '../place_names.ts';
-import { fetchAppAsset } from './asset_loader.ts';
-import type { AssetLoader } from './asset_loader.ts';
+} from '../models/world_models';
+import type { WorldCountrySummary } from '../models/world_models';
+import { usaStateName } from '../place_names';
+import { fetchAppAsset } from './asset_loader';
+import type { AssetLoader } from './asset_loader';
 import {
   compareChinaRegion,
   compareJapanMunicipality,
@@ -37,10 +37,9 @@ import {
   compareUsaCounty,
   compareUsaState,
   compareWorld,
-  worldHistory,
-} from './compare_assembly.ts';
-import { defaultJsonDecoder } from './json_decoder.ts';
-import type { JsonDecoder } from './json_decoder.ts';
+} from './compare_assembly';
+import { defaultJsonDecoder } from './json_decoder';
+import type { JsonDecoder } from './json_decoder';
 
 /** The local calendar year of a date, clamped to 1950..2100. */
 export function worldDisplayYearAt(date: Date): number {
@@ -364,9 +363,5 @@ export class TovrelRepository {
       default:
         return compareChinaRegion(await this.fetchRegion(code));
     }
-  }
-
-  _worldHistory(detail: WorldCountryDetail): ComparePoint[] {
-    return worldHistory(detail);
   }
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { FavoriteButton } from './favorite_button';
 import { RegionAppBarActions } from './region_app_bar_actions';
+import { failingAnalyticsServices } from '../../test/failing_analytics';
 import { en, renderInApp, testServices } from '../../test/render_in_app';
 
 const star = () => screen.getByRole('button', { name: en.favorites });
@@ -30,6 +31,14 @@ describe('FavoriteButton', () => {
     });
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'false'));
     await waitFor(() => expect(prefs.values.get('favorite_places_v1')).toBe('[]'));
+  });
+
+  it('a throwing analytics service does not stop the toggle', async () => {
+    const services = failingAnalyticsServices();
+    renderInApp(<FavoriteButton scope="usa" code="06" name="California" enabled />, services);
+    await waitFor(() => expect(services.favoritesProvider.getState().value.state).toBe('data'));
+    fireEvent.click(star());
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
   });
 
   it('shows a saved favorite as filled', async () => {

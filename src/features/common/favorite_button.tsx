@@ -2,16 +2,16 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
+import { useState } from 'react';
 import { FavoritePlace } from '../../data/models/favorite_place';
+import { placeKey, type PlaceScope } from '../../data/models/place_key';
 import type { AsyncValue } from '../../state/async_value';
-import { useAppServices } from '../../state/services_context';
+import { useAppServices, useFavorites } from '../../state/services_context';
 import { useL10n } from '../../l10n/l10n_context';
 
 /** Whether the place `scope`:`code` is among the favorites. */
 export function isFavoritePlace(favorites: readonly FavoritePlace[], scope: string, code: string): boolean {
-  const key = `${scope}:${code}`;
+  const key = placeKey(scope, code);
   return favorites.some((f) => f.key === key);
 }
 
@@ -50,7 +50,7 @@ function useShownFavorites(value: AsyncValue<readonly FavoritePlace[]>): readonl
 }
 
 export interface FavoriteButtonProps {
-  readonly scope: string;
+  readonly scope: PlaceScope;
   readonly code: string;
   /** The place's name as stored with the favorite. */
   readonly name: string;
@@ -60,21 +60,11 @@ export interface FavoriteButtonProps {
 /** The favorite star of a place page: logs "favorite_toggle", then toggles the saved favorites. */
 export function FavoriteButton({ scope, code, name, enabled }: FavoriteButtonProps) {
   const { favoritesProvider, logEvent } = useAppServices();
-  useEffect(() => {
-    // A list that cannot be read shows as empty; the store keeps the failure.
-    favoritesProvider
-      .getState()
-      .load()
-      .catch(() => {});
-  }, [favoritesProvider]);
-  const favorites = useShownFavorites(useStore(favoritesProvider, (s) => s.value));
+  // A list that cannot be read shows as empty; the store keeps the failure.
+  const favorites = useShownFavorites(useFavorites());
   const isFavorite = isFavoritePlace(favorites, scope, code);
   const press = () => {
-    try {
-      logEvent('favorite_toggle', { scope, code, action: isFavorite ? 'remove' : 'add' });
-    } catch {
-      // Logging never stops the toggle.
-    }
+    logEvent('favorite_toggle', { scope, code, action: isFavorite ? 'remove' : 'add' });
     // Not awaited; a failed save is the store's concern.
     favoritesProvider
       .getState()

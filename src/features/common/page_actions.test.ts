@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createNoticeNotifier } from '../../state/notices';
 import type { ShareOutcome } from '../../core/platform/share';
+import { failingAnalyticsServices } from '../../test/failing_analytics';
 import { placeShareText, shareRegion } from './page_actions';
 
 const origin = 'https://tovrel.example';
@@ -52,15 +53,9 @@ describe('shareRegion', () => {
     },
   );
 
-  it('a logger that throws does not stop the share', async () => {
-    const { calls, ref, share } = setUp('shared');
-    const throwing = {
-      ...ref,
-      logEvent: () => {
-        throw new Error('off');
-      },
-    };
-    await shareRegion(throwing, '1', 'T', '/p/', 'china', share);
-    expect(calls).toHaveLength(1);
+  it('a throwing analytics service does not stop the share', async () => {
+    const { calls, share } = setUp('shared');
+    await shareRegion(failingAnalyticsServices(), '1', 'T', '/p/', 'china', share);
+    expect(calls).toEqual([expect.stringMatching(/^share T\n/)]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import { shareText, type TextSharer } from '../../core/platform/share';
+import type { PlaceScope } from '../../data/models/place_key';
 import type { AppServices } from '../../state/app_services';
 import { useAppServices } from '../../state/services_context';
 
@@ -29,14 +30,10 @@ export async function shareRegion(
   code: string,
   text: string,
   webPath: string,
-  scope: string,
+  scope: PlaceScope,
   share: TextSharer = shareText,
 ): Promise<void> {
-  try {
-    ref.logEvent('share', { scope, code });
-  } catch {
-    // Logging never stops the share.
-  }
+  ref.logEvent('share', { scope, code });
   const outcome = await share(placeShareText(text, webPath));
   if (outcome !== 'shared') ref.notices.getState().show(placeLink(webPath));
 }
@@ -44,10 +41,10 @@ export async function shareRegion(
 /** `shareRegion` bound to the application's services, for the pages. */
 export function useShareRegion(
   share: TextSharer = shareText,
-): (code: string, text: string, webPath: string, scope: string) => Promise<void> {
+): (code: string, text: string, webPath: string, scope: PlaceScope) => Promise<void> {
   const { logEvent, notices } = useAppServices();
   return useCallback(
-    (code: string, text: string, webPath: string, scope: string) =>
+    (code: string, text: string, webPath: string, scope: PlaceScope) =>
       shareRegion({ logEvent, notices }, code, text, webPath, scope, share),
     [logEvent, notices, share],
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
+import type { PlaceScope } from '../../data/models/place_key';
 import { useL10n } from '../../l10n/l10n_context';
 import { FavoriteButton } from './favorite_button';
 import { SectionMenuTextButton } from './section_menu';
@@ -17,7 +18,7 @@ export interface RegionAppBarActionsProps {
   readonly onSections: () => void;
   /** None while the page's data are not loaded: the share button is disabled. */
   readonly onShare?: (() => void) | null;
-  readonly scope: string;
+  readonly scope: PlaceScope;
   readonly code?: string | null;
   readonly name?: string | null;
 }

@@ -13,11 +13,7 @@ export function regionTapHandler(
   onRegionTap: (region: TovrelMapRegion) => void,
 ): (region: TovrelMapRegion) => void {
   return (region) => {
-    try {
-      log?.(mapRegionTapEvent, { tovrel: mapId, code: region.code, level });
-    } catch {
-      // Logging never stops the tap.
-    }
+    log?.(mapRegionTapEvent, { tovrel: mapId, code: region.code, level });
     onRegionTap(region);
   };
 }

@@ -190,15 +190,4 @@ describe('regionTapHandler', () => {
     expect(mapRegionTapEvent).toBe('map_region_tap');
     expect(onTap).toHaveBeenCalledWith(region);
   });
-
-  it('a logger that throws does not stop the page’s callback', () => {
-    const onTap = vi.fn();
-    const data = TovrelMapData.fromJson(makeTovrelMapJson());
-    const region = data.regions[0]!;
-    const failing = () => {
-      throw new Error('analytics down');
-    };
-    regionTapHandler('950', data.level, failing, onTap)(region);
-    expect(onTap).toHaveBeenCalledWith(region);
-  });
 });
