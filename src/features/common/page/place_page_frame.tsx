@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
+import type { PlaceScope } from '../../../data/models/place_key';
 import type { AsyncValue } from '../../../state/async_value';
 import { RegionAppBarActions } from '../region_app_bar_actions';
 import { useSectionMenu } from '../section_menu';
@@ -9,7 +10,7 @@ import { PageScaffold } from './page_scaffold';
 
 /** The place a page shows, for its share and favorite actions. */
 export interface PagePlace {
-  readonly scope: string;
+  readonly scope: PlaceScope;
   /** None (null) while the page has no record: the star is disabled. */
   readonly code: string | null;
   readonly name: string | null;
