@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { chinaRegionCode, routes } from '../common/routes';
 
 interface NationalSource {
   readonly route: string;
@@ -7,17 +8,14 @@ interface NationalSource {
 
 /** The three countries with pages of their own national statistics. */
 const nationalSources: ReadonlyMap<string, NationalSource> = new Map([
-  ['CHN', { route: '/region/221', label: (t: AppLocalizations) => t.nbs }],
-  ['USA', { route: '/usa', label: (t: AppLocalizations) => t.usCensus }],
-  ['JPN', { route: '/japan', label: (t: AppLocalizations) => t.japanStats }],
+  ['CHN', { route: routes.region(chinaRegionCode), label: (t: AppLocalizations) => t.nbs }],
+  ['USA', { route: routes.usa(), label: (t: AppLocalizations) => t.usCensus }],
+  ['JPN', { route: routes.japan(), label: (t: AppLocalizations) => t.japanStats }],
 ]);
 
-/**
- * The world country page of a code. The code comes from documents, so it is encoded as one
- * path segment: a stray "/" or "?" cannot lead to another route.
- */
+/** The world country page of a code, upper-cased. */
 export function worldCountryRoute(iso3: string): string {
-  return `/world/${encodeURIComponent(iso3.toUpperCase())}`;
+  return routes.worldCountry(iso3.toUpperCase());
 }
 
 /** China, the USA and Japan lead to their national pages, every other country to its world page. */
