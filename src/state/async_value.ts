@@ -51,10 +51,11 @@ export function asyncValueOf<T>(
   >,
   settled: { error: unknown } | null = null,
 ): AsyncValue<T> {
-  if (result.status === 'error') return { state: 'error', error: result.error };
-  // A failed run with a re-run pending: loading, whatever was shown before.
-  if (result.fetchStatus === 'fetching' && result.failureCount > 0)
+  // A failed run with a re-run pending (or paused while the app is hidden): loading, whatever
+  // was shown before, even the error of an earlier series.
+  if (result.fetchStatus !== 'idle' && result.failureCount > 0)
     return { state: 'loading', lastError: result.failureReason };
+  if (result.status === 'error') return { state: 'error', error: result.error };
   if (result.status === 'success') return { state: 'data', value: result.data as T };
   if (settled !== null && result.fetchStatus === 'fetching') return { state: 'error', error: settled.error };
   return loadingValue;

@@ -1,4 +1,4 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CastError } from '../core/errors';
 import { JapanPrefectureSummary } from '../data/models/japan_prefecture';
@@ -107,6 +107,30 @@ describe('re-runs after a failure', () => {
     expect(calls).toHaveLength(11);
   });
 
+  it('a re-run held back while the app is hidden is still pending: loading with the last error', async () => {
+    repo.fetchWorldCountry
+      .mockResolvedValueOnce('old')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('new');
+    // Mounted, as its provider does in the app, so that it hears the focus change.
+    queryClient.mount();
+    const page = watch(worldCountryProvider(services, 'ESP'));
+    await flush();
+    void refreshHolder(queryClient, worldCountryProvider(services, 'ESP'));
+    await flush();
+    focusManager.setFocused(false);
+    try {
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(repo.fetchWorldCountry).toHaveBeenCalledTimes(2);
+      expect(page.current()).toEqual({ state: 'loading', lastError: new Error('offline') });
+    } finally {
+      focusManager.setFocused(undefined);
+      queryClient.unmount();
+    }
+    await flush();
+    expect(page.current()).toEqual({ state: 'data', value: 'new' });
+  });
+
   it.each<[string, () => void, (s: HolderServices) => { queryKey: readonly unknown[] }, string, number]>([
     [
       'a cast error of a strict document',
@@ -184,6 +208,30 @@ describe('keep-alive and invalidation', () => {
     resolve('fine');
     await flush();
     expect(page.current()).toEqual({ state: 'data', value: 'fine' });
+  });
+
+  it('a retry of a holder whose refresh failed shows loading, not the error, while its re-runs are pending', async () => {
+    let failures = 0;
+    repo.fetchWorldCountry
+      .mockResolvedValueOnce('old')
+      .mockImplementation(() => Promise.reject(new Error(`offline ${++failures}`)));
+    const page = watch(worldCountryProvider(services, 'ITA'));
+    await flush();
+    void refreshHolder(queryClient, worldCountryProvider(services, 'ITA'));
+    await flush();
+    expect(page.current()).toEqual({ state: 'loading', lastError: new Error('offline 1') });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(page.current()).toEqual({ state: 'error', error: new Error('offline 11') });
+
+    // The error view's retry.
+    void refreshHolder(queryClient, worldCountryProvider(services, 'ITA'));
+    await flush();
+    expect(page.current()).toEqual({ state: 'loading', lastError: new Error('offline 12') });
+    const before = page.values.length;
+    await vi.advanceTimersByTimeAsync(38_200 - 1);
+    expect(page.values.slice(before).map((v) => v.state)).not.toContain('error');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.current()).toEqual({ state: 'error', error: new Error('offline 22') });
   });
 });
 
