@@ -19,28 +19,38 @@ export type AsyncValue<T> =
 
 export const loadingValue: AsyncValue<never> = Object.freeze({ state: 'loading', lastError: undefined });
 
-const settledErrors = new WeakMap<QueryClient, Map<string, unknown>>();
+interface StoredError {
+  readonly error: unknown;
+  /** Stored because the last watcher left during the re-runs, not because they ran out. */
+  readonly cutShort: boolean;
+}
+
+const storedErrors = new WeakMap<QueryClient, Map<string, StoredError>>();
 
 /**
- * Remembers each holder's final error until it has a value again, so that a retry of an
- * errored holder keeps the error on screen until the retry's outcome. Returns the unsubscribe.
+ * Remembers each holder's last error until it has a value again: a final error stays on screen
+ * through a retry until the retry's outcome, and an error of a series cut short is not shown
+ * at all. Returns the unsubscribe.
  */
-export function trackSettledErrors(client: QueryClient): () => void {
-  const errors = new Map<string, unknown>();
-  settledErrors.set(client, errors);
+export function trackSettledErrors(
+  client: QueryClient,
+  isCutShort: (error: unknown) => boolean = () => false,
+): () => void {
+  const errors = new Map<string, StoredError>();
+  storedErrors.set(client, errors);
   return client.getQueryCache().subscribe((event) => {
     if (event.type === 'removed') errors.delete(event.query.queryHash);
     else if (event.type === 'updated') {
-      if (event.action.type === 'error') errors.set(event.query.queryHash, event.action.error);
-      else if (event.action.type === 'success') errors.delete(event.query.queryHash);
+      const { action } = event;
+      if (action.type === 'error')
+        errors.set(event.query.queryHash, { error: action.error, cutShort: isCutShort(action.error) });
+      else if (action.type === 'success') errors.delete(event.query.queryHash);
     }
   });
 }
 
-function settledErrorOf(client: QueryClient, queryKey: QueryKey): { error: unknown } | null {
-  const errors = settledErrors.get(client);
-  const hash = hashKey(queryKey);
-  return errors?.has(hash) === true ? { error: errors.get(hash) } : null;
+function storedErrorOf(client: QueryClient, queryKey: QueryKey): StoredError | undefined {
+  return storedErrors.get(client)?.get(hashKey(queryKey));
 }
 
 /** The asynchronous value of a holder's current result. */
@@ -62,8 +72,20 @@ export function asyncValueOf<T>(
 }
 
 /** The asynchronous value of a holder for the watching component. */
-export function readAsyncValue<T>(client: QueryClient, queryKey: QueryKey, result: QueryObserverResult<T>) {
-  return asyncValueOf(result, result.status === 'pending' ? settledErrorOf(client, queryKey) : null);
+export function readAsyncValue<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  result: QueryObserverResult<T>,
+): AsyncValue<T> {
+  const stored = storedErrorOf(client, queryKey);
+  if (stored?.cutShort === true) {
+    // No outcome: the holder runs again for its new watcher and shows its value, if any, meanwhile.
+    const cut = result.status === 'error' && result.error === stored.error;
+    return asyncValueOf(
+      cut ? { ...result, status: result.data === undefined ? 'pending' : 'success' } : result,
+    );
+  }
+  return asyncValueOf(result, result.status === 'pending' ? (stored ?? null) : null);
 }
 
 /** Watches a holder; every page shows loading, data and error through this one hook. */

@@ -158,6 +158,69 @@ describe('re-runs after a failure', () => {
   });
 });
 
+describe('the last watcher leaving during the re-runs', () => {
+  // The network is down until 2 s; each run answers after 300 ms. Runs start at 0, 500, 1,200, 2,300 ms.
+  function flakyNetwork() {
+    repo.fetchWorldCountry.mockImplementation(
+      () =>
+        new Promise((resolve, reject) =>
+          setTimeout(() => (Date.now() < 2000 ? reject(new Error('offline')) : resolve('detail')), 300),
+        ),
+    );
+  }
+
+  it.each([
+    ['during a wait, back after it', 400, 5000],
+    ['during a run, back after it', 600, 5000],
+    ['during a wait, back before it ends', 400, 450],
+  ])('%s: the holder runs on and shows loading, then its value', async (_, leaveAt, backAt) => {
+    flakyNetwork();
+    const first = watch(worldCountryProvider(services, 'NLD'));
+    await vi.advanceTimersByTimeAsync(leaveAt);
+    first.unsubscribe();
+    await vi.advanceTimersByTimeAsync(backAt - leaveAt);
+    const calls = repo.fetchWorldCountry.mock.calls.length;
+
+    const again = watch(worldCountryProvider(services, 'NLD'));
+    expect(again.current().state).toBe('loading');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(again.current()).toEqual({ state: 'data', value: 'detail' });
+    expect(again.values.map((v) => v.state)).not.toContain('error');
+    expect(repo.fetchWorldCountry.mock.calls.length).toBeGreaterThan(calls);
+  });
+
+  it('a holder with a value whose refresh was cut short shows the value when watched again, and refreshes', async () => {
+    repo.fetchWorldCountry.mockResolvedValueOnce('old');
+    const first = watch(worldCountryProvider(services, 'BEL'));
+    await flush();
+    flakyNetwork();
+    void refreshHolder(queryClient, worldCountryProvider(services, 'BEL'));
+    await vi.advanceTimersByTimeAsync(400);
+    first.unsubscribe();
+    await vi.advanceTimersByTimeAsync(5000);
+
+    const again = watch(worldCountryProvider(services, 'BEL'));
+    expect(again.current()).toEqual({ state: 'data', value: 'old' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(again.current()).toEqual({ state: 'data', value: 'detail' });
+    expect(again.values.map((v) => v.state)).not.toContain('error');
+  });
+
+  it('a holder whose series ended is watched again within its keep-alive: the error at once, no fetch', async () => {
+    repo.fetchWorldCountry.mockRejectedValue(new Error('offline'));
+    const first = watch(worldCountryProvider(services, 'LUX'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    first.unsubscribe();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    const again = watch(worldCountryProvider(services, 'LUX'));
+    expect(again.current()).toEqual({ state: 'error', error: new Error('offline') });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(again.current().state).toBe('error');
+    expect(repo.fetchWorldCountry).toHaveBeenCalledTimes(11);
+  });
+});
+
 describe('keep-alive and invalidation', () => {
   it('keeps a value 900 seconds after its last watcher, then fetches again', async () => {
     repo.fetchWorldCountry.mockResolvedValue('detail');

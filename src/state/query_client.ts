@@ -20,10 +20,32 @@ export function shouldRerun(failureIndex: number, error: unknown): boolean {
 }
 
 /**
- * The state container of the data holders. A value, or an error, stays until invalidated:
- * pages coming back within the keep-alive time see it at once, without a fetch.
+ * The re-run policy of one client. It remembers its last answer for each failure because the
+ * container also ends a series itself, when the last watcher leaves: an error stored while the
+ * policy still meant to run again was cut short and is no outcome. The container asks the
+ * policy at every failure, also at one that comes after the last watcher left.
+ */
+function rerunPolicy() {
+  const meantToRerun = new WeakMap<object, boolean>();
+  return {
+    retry(failureIndex: number, error: unknown): boolean {
+      const again = shouldRerun(failureIndex, error);
+      if (typeof error === 'object' && error !== null) meantToRerun.set(error, again);
+      return again;
+    },
+    isCutShort(error: unknown): boolean {
+      return typeof error === 'object' && error !== null && meantToRerun.get(error) === true;
+    },
+  };
+}
+
+/**
+ * The state container of the data holders. A value, or the error of a finished series, stays
+ * until invalidated: pages coming back within the keep-alive time see it at once, without a
+ * fetch.
  */
 export function createQueryClient(): QueryClient {
+  const policy = rerunPolicy();
   const client = new QueryClient({
     defaultOptions: {
       queries: {
@@ -34,13 +56,14 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         // Only an invalidated holder is stale, and only that one runs again on a new watch.
         refetchOnMount: true,
-        retryOnMount: false,
-        retry: shouldRerun,
+        // An error whose series ended stays; a series cut short runs again for a new watcher.
+        retryOnMount: (query) => policy.isCutShort(query.state.error),
+        retry: policy.retry,
         retryDelay: rerunDelay,
       },
     },
   });
   linkDerivedHolders(client);
-  trackSettledErrors(client);
+  trackSettledErrors(client, policy.isCutShort);
   return client;
 }
