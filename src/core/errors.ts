@@ -15,6 +15,31 @@ export class CastError extends ProgrammingError {}
 /** A caller passed a value the operation does not accept. */
 export class ArgumentError extends ProgrammingError {}
 
+// Built-in errors that only a fault in the code raises. Not SyntaxError: JSON.parse raises it for
+// a document that arrived damaged. Browsers also reject a failed fetch or module download with a
+// TypeError; that is wrapped where it happens (HttpError, ModuleLoadError), so it is re-run.
+const builtInProgrammingErrors = [TypeError, RangeError, ReferenceError, EvalError, URIError];
+
 export function isProgrammingError(e: unknown): boolean {
-  return e instanceof ProgrammingError;
+  return e instanceof ProgrammingError || builtInProgrammingErrors.some((kind) => e instanceof kind);
+}
+
+/** A part of the app's code could not be downloaded: a network failure, worth a re-run. */
+export class ModuleLoadError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('a part of the app could not be loaded', options);
+    this.name = 'ModuleLoadError';
+  }
+}
+
+/**
+ * Runs a dynamic import. A failed download rejects with a bare TypeError, which would read as a
+ * fault in the code; a module that throws a TypeError while it runs is taken for one too.
+ */
+export async function loadModule<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (e) {
+    throw e instanceof TypeError ? new ModuleLoadError({ cause: e }) : e;
+  }
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { QueryClient } from '@tanstack/react-query';
 import { AnalyticsService } from '../core/analytics/analytics_service';
+import { loadModule } from '../core/errors';
 import { createHttpClient, type HttpClient } from '../core/network/http_client';
 import { readPackageInfo } from '../core/platform/app_info';
 import { onAppBackground } from '../core/platform/app_lifecycle';
@@ -92,7 +93,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
   const repository =
     overrides.repository ??
     lazyDocumentFetches(async () => {
-      const { TovrelRepository } = await import('../data/repositories/tovrel_repository');
+      const { TovrelRepository } = await loadModule(() => import('../data/repositories/tovrel_repository'));
       return new TovrelRepository(httpClient, cacheStore);
     });
   const analytics =

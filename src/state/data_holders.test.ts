@@ -1,10 +1,12 @@
 import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CastError } from '../core/errors';
+import { CastError, loadModule } from '../core/errors';
+import { createHttpClient } from '../core/network/http_client';
 import { JapanPrefectureSummary } from '../data/models/japan_prefecture';
 import { RankingRow } from '../data/models/ranking_models';
 import { RegionRank } from '../data/models/region_detail';
 import { usaStatesFromJson } from '../data/models/usa_nation';
+import { fetchAppAsset } from '../data/repositories/asset_loader';
 import {
   makeJapanPrefecturesJson,
   makeJapanPrefectureSummaryJson,
@@ -146,6 +148,22 @@ describe('re-runs after a failure', () => {
       'Expected scope:code',
       0,
     ],
+    ...[
+      new TypeError("Cannot read properties of undefined (reading 'years')"),
+      new RangeError('Invalid array length'),
+      new ReferenceError('rows is not defined'),
+      new URIError('URI malformed'),
+    ].map(
+      (
+        error,
+      ): [string, () => void, (s: HolderServices) => { queryKey: readonly unknown[] }, string, number] => [
+        `a built-in ${error.name}`,
+        () => repo.fetchWorldCountry.mockRejectedValue(error),
+        (s) => worldCountryProvider(s, 'USA'),
+        error.message,
+        1,
+      ],
+    ),
   ])('%s goes to error at once', async (_, arrange, holder, message, fetches) => {
     arrange();
     const page = watch(holder(services));
@@ -155,6 +173,36 @@ describe('re-runs after a failure', () => {
     expect(value.state === 'error' && (value.error as Error).message).toBe(message);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(repo.fetchWorldCountry.mock.calls.length + repo.fetchComparePlace.mock.calls.length).toBe(fetches);
+  });
+});
+
+describe('network failures that browsers report as a TypeError', () => {
+  const browserFailure = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a download',
+      () => createHttpClient({ baseUrl: 'https://data.test', fetch: browserFailure }).getText('/x.json'),
+    ],
+    [
+      'an asset file',
+      () => {
+        vi.stubGlobal('fetch', browserFailure);
+        return fetchAppAsset('assets/data/japan_nation.json');
+      },
+    ],
+    ['a part of the code', () => loadModule(browserFailure)],
+  ])('%s that cannot be loaded is re-run', async (_, load) => {
+    repo.fetchWorldCountry.mockImplementation(load);
+    const page = watch(worldCountryProvider(services, 'CHE'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.fetchWorldCountry).toHaveBeenCalledTimes(11);
+    const value = page.current();
+    expect(value.state === 'error' && (value.error as Error).cause).toEqual(new TypeError('Failed to fetch'));
   });
 });
 

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { splitPlaceKey } from '../data/models/place_key';
 import type { RankingRow } from '../data/models/ranking_models';
 import { canonicalLanguageCode } from '../l10n/app_localizations';
-import { ArgumentError } from '../core/errors';
+import { ArgumentError, loadModule } from '../core/errors';
 import type { DocumentFetches } from './repository_port';
 
 /** What the holders need of the services container. */
@@ -188,12 +188,12 @@ export const rankingProvider = (s: HolderServices, key: string) =>
       if (scopeKey === 'world') return s.repository.fetchWorldMetricRanking(metric);
       if (scopeKey === 'usa') {
         const states = await watched(s.queryClient.fetchQuery(usaStatesProvider(s)));
-        const rows = await import('../data/repositories/area_ranking_rows');
+        const rows = await loadModule(() => import('../data/repositories/area_ranking_rows'));
         return rows.sortRanking(states.map((state) => rows.usaStateRankingRow(state, metric)));
       }
       if (scopeKey === 'japan') {
         const prefs = await watched(s.queryClient.fetchQuery(japanPrefecturesProvider(s)));
-        const rows = await import('../data/repositories/area_ranking_rows');
+        const rows = await loadModule(() => import('../data/repositories/area_ranking_rows'));
         return rows.sortRanking(prefs.map((pref) => rows.japanPrefectureRankingRow(pref, metric)));
       }
       return [];
