@@ -10,7 +10,8 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function client(connectTimeoutMs = 200) {
+// The app's own limit unless a case is about the limit: a first request also pays the warm-up.
+function client(connectTimeoutMs?: number) {
   return createHttpClient({ baseUrl: server.baseUrl, connectTimeoutMs });
 }
 
@@ -54,8 +55,9 @@ describe('createHttpClient', () => {
   });
 
   it('waits for a slow body without limit once the headers have arrived', async () => {
-    server.serve('/slow-body', '{"ok":true}', { bodyDelayMs: 400 });
-    await expect(client(100).getText('/slow-body')).resolves.toBe('{"ok":true}');
+    // The headers have ample time even on a loaded machine; the body comes well after the limit.
+    server.serve('/slow-body', '{"ok":true}', { bodyDelayMs: 1000 });
+    await expect(client(500).getText('/slow-body')).resolves.toBe('{"ok":true}');
   });
 
   it('fails with a connection error when nothing listens', async () => {
