@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
 import { L10nProvider } from '../l10n/l10n_context';
 import { MemoryPreferences } from '../core/platform/preferences';
@@ -41,7 +41,13 @@ function setUp(prefs: MemoryPreferences) {
   return { analytics, pressBack: () => act(() => back?.()) };
 }
 
-const dialog = () => screen.findByRole('dialog', { name: en.analyticsConsentTitle });
+// The first showing also pays the dialog's first render; how soon it comes is not checked here.
+const dialog = () => screen.findByRole('dialog', { name: en.analyticsConsentTitle }, { timeout: 4000 });
+
+// The dialog's own chunk, loaded here rather than inside the first case's wait for the dialog.
+beforeAll(async () => {
+  await import('./consent_dialog');
+});
 
 describe('consent question', () => {
   it.each<[string, string, string]>([
