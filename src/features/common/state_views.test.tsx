@@ -36,12 +36,11 @@ describe('state views', () => {
 
   it.each([
     ['UN World Population Prospects 2024', `${en.sourceLabel}: UN World Population Prospects 2024`],
-    ['', `${en.sourceLabel}: `],
+    ['', null],
+    ['  ', null],
   ])('source note of %j', (source, expected) => {
-    renderInApp(<SourceNote source={source} />);
-    expect(
-      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === expected),
-    ).toBeInTheDocument();
+    const { container } = renderInApp(<SourceNote source={source} />);
+    expect(container.querySelector('p')?.textContent ?? null).toBe(expected);
   });
 
   it('a stat card shows its label and the whole value', () => {

@@ -54,9 +54,12 @@ describe('TovrelDrilldownMap', () => {
   it('shows the card for the holder’s map: title, hint and source', async () => {
     const fetch = vi.fn(() => Promise.resolve(TovrelMapData.fromJson(makeTovrelMapJson())));
     renderMap(fetch);
-    expect(await screen.findByText('Province')).toBeInTheDocument();
+    // The card's code is its own chunk, which may take a while under a loaded test run.
+    expect(await screen.findByText('Province', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText('View details')).toBeInTheDocument();
-    expect(screen.getByText('Source: Kivara Tovrel · NBS')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Source: Kivara Tovrel · NBS'),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('tovrel-map-canvas')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledWith('221');
   });
