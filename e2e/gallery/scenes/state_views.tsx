@@ -18,6 +18,7 @@ import { NoticeHost } from '../../../src/app/notice_host';
 import { AppServicesProvider } from '../../../src/state/services_context';
 import { CountrySourceToggle } from '../../../src/features/common/country_source_toggle';
 import { useShareRegion } from '../../../src/features/common/page_actions';
+import { OneLineText } from '../../../src/features/common/one_line_text';
 import { RegionAppBarActions } from '../../../src/features/common/region_app_bar_actions';
 import { useSectionMenu } from '../../../src/features/common/section_menu';
 import { scrollPageToTop, scrollSectionIntoView } from '../../../src/features/common/section_menu_scroll';
@@ -157,9 +158,11 @@ function PlacePage({ many }: { many: boolean }) {
     <Box sx={{ height: 640, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
-            東京都 Tokyo Metropolis
-          </Typography>
+          <OneLineText
+            component="h1"
+            text="東京都 Tokyo Metropolis"
+            sx={{ flex: 1, fontSize: 20, lineHeight: 1.6, fontWeight: 600 }}
+          />
           <RegionAppBarActions
             onSections={open}
             onShare={() => void share('13', ' 東京都 Tokyo ', `/${tag}/japan/prefecture/13/`, 'japan')}
