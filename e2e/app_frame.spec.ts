@@ -8,6 +8,8 @@ import {
   bottomBar,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
+  expectTapTargets,
+  focusRingWidth,
   markedTab,
   seedPreferences,
 } from './support';
@@ -102,6 +104,16 @@ test.describe('route table', () => {
     });
   }
 
+  test('the error page says what happened in the catalogue’s words and leads home', async ({ page }) => {
+    await page.goto('/nowhere');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading', { level: 1, name: en.errorGeneric })).toBeVisible();
+    await expect(main.getByRole('alert')).toContainText('/nowhere');
+    await expectTapTargets(main.getByRole('button', { name: en.navHome }));
+    await main.getByRole('button', { name: en.navHome }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a region path passes its code unchanged', async ({ page }) => {
     await page.goto('/region/110000');
     await expect(page.getByText('110000', { exact: true })).toBeVisible();
@@ -151,6 +163,45 @@ test.describe('looks', () => {
       });
     });
   }
+
+  for (const { name, locale, scheme } of [
+    { name: 'light', locale: 'en', scheme: 'light' },
+    { name: 'dark', locale: 'en', scheme: 'dark' },
+    { name: 'Arabic', locale: 'ar', scheme: 'light' },
+  ] as const) {
+    test.describe(`error page in ${name}`, () => {
+      test.use({ locale, colorScheme: scheme });
+      test(`the error page in ${name}: no accessibility violations, fits a phone`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.goto('/nowhere');
+        await expect(page.getByRole('alert')).toBeVisible();
+        await attachScreenshot(page, testInfo, `error-page-${name}`);
+        await expectNoAxeViolations(page);
+        await expectNoHorizontalOverflow(page);
+      });
+    });
+  }
+
+  test('the bottom bar is 80 px high without a border, its indicator 64 x 32', async ({ page }) => {
+    await page.goto('/home');
+    const bar = bottomBar(page);
+    const [box, border, indicator] = await Promise.all([
+      bar.boundingBox(),
+      bar.evaluate((el) => getComputedStyle(el).borderTopStyle),
+      markedTab(page).locator('span').first().boundingBox(),
+    ]);
+    expect(Math.round(box!.height)).toBe(80);
+    expect(border).toBe('none');
+    expect([Math.round(indicator!.width), Math.round(indicator!.height)]).toEqual([64, 32]);
+  });
+
+  test('a focused tab shows the focus ring round its indicator', async ({ page }) => {
+    await page.goto('/home');
+    const tab = bottomBar(page).getByRole('button', { name: en.navSearch });
+    expect(await focusRingWidth(tab, tab.locator('span').first())).toBeGreaterThanOrEqual(2);
+  });
 
   test.describe('Arabic', () => {
     test.use({ locale: 'ar', colorScheme: 'dark' });
