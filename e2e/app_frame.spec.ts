@@ -56,6 +56,37 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('splash', () => {
+  for (const { scheme, page: colour } of [
+    { scheme: 'light', page: 'rgb(247, 244, 238)' },
+    { scheme: 'dark', page: 'rgb(17, 23, 20)' },
+  ] as const) {
+    test.describe(scheme, () => {
+      test.use({ colorScheme: scheme });
+      test(`on a slow network the page shows its ${scheme} colour and the splash until the first frame`, async ({
+        page,
+      }, testInfo) => {
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/.*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto('/home', { waitUntil: 'commit' });
+        await expect(page.getByTestId('splash')).toBeVisible();
+        await expect(page.getByTestId('splash')).toContainText('Population Tovrel');
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+          colour,
+        );
+        await attachScreenshot(page, testInfo, `splash-${scheme}`);
+        release();
+        await expect(page.getByRole('heading', { level: 1, name: en.appTitle })).toBeVisible();
+        await expect(page.getByTestId('splash')).toHaveCount(0);
+      });
+    });
+  }
+});
+
 test.describe('tab shell', () => {
   test('a tab keeps its page while another shows, and re-tapping returns it to its root', async ({
     page,
