@@ -109,6 +109,8 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
               value={index}
               label={<FitLabel text={tab.label(t)} />}
               aria-current={selected ? 'page' : undefined}
+              // The focus ring marks keyboard focus; a pulsing circle would spill over the bar.
+              focusRipple={false}
               icon={
                 <Box
                   component="span"
