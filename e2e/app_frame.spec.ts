@@ -68,7 +68,7 @@ test.describe('splash', () => {
       }, testInfo) => {
         let release: () => void = () => {};
         const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/\/assets\/.*\.js$/, async (route) => {
+        await page.route(/\.js$/, async (route) => {
           await held;
           await route.continue();
         });
