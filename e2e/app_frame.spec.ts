@@ -8,6 +8,8 @@ import {
   bottomBar,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
+  expectTapTargets,
+  focusRingWidth,
   markedTab,
   seedPreferences,
 } from './support';
@@ -52,6 +54,37 @@ test.describe('start-up', () => {
       await expect(markedTab(page)).toHaveText(new AppLocalizationsAr().navHome);
     });
   });
+});
+
+test.describe('splash', () => {
+  for (const { scheme, page: colour } of [
+    { scheme: 'light', page: 'rgb(247, 244, 238)' },
+    { scheme: 'dark', page: 'rgb(17, 23, 20)' },
+  ] as const) {
+    test.describe(scheme, () => {
+      test.use({ colorScheme: scheme });
+      test(`on a slow network the page shows its ${scheme} colour and the splash until the first frame`, async ({
+        page,
+      }, testInfo) => {
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto('/home', { waitUntil: 'commit' });
+        await expect(page.getByTestId('splash')).toBeVisible();
+        await expect(page.getByTestId('splash')).toContainText('Population Tovrel');
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+          colour,
+        );
+        await attachScreenshot(page, testInfo, `splash-${scheme}`);
+        release();
+        await expect(page.getByRole('heading', { level: 1, name: en.appTitle })).toBeVisible();
+        await expect(page.getByTestId('splash')).toHaveCount(0);
+      });
+    });
+  }
 });
 
 test.describe('tab shell', () => {
@@ -102,6 +135,16 @@ test.describe('route table', () => {
     });
   }
 
+  test('the error page says what happened in the catalogue’s words and leads home', async ({ page }) => {
+    await page.goto('/nowhere');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading', { level: 1, name: en.errorGeneric })).toBeVisible();
+    await expect(main.getByRole('alert')).toContainText('/nowhere');
+    await expectTapTargets(main.getByRole('button', { name: en.navHome }));
+    await main.getByRole('button', { name: en.navHome }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a region path passes its code unchanged', async ({ page }) => {
     await page.goto('/region/110000');
     await expect(page.getByText('110000', { exact: true })).toBeVisible();
@@ -151,6 +194,45 @@ test.describe('looks', () => {
       });
     });
   }
+
+  for (const { name, locale, scheme } of [
+    { name: 'light', locale: 'en', scheme: 'light' },
+    { name: 'dark', locale: 'en', scheme: 'dark' },
+    { name: 'Arabic', locale: 'ar', scheme: 'light' },
+  ] as const) {
+    test.describe(`error page in ${name}`, () => {
+      test.use({ locale, colorScheme: scheme });
+      test(`the error page in ${name}: no accessibility violations, fits a phone`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.goto('/nowhere');
+        await expect(page.getByRole('alert')).toBeVisible();
+        await attachScreenshot(page, testInfo, `error-page-${name}`);
+        await expectNoAxeViolations(page);
+        await expectNoHorizontalOverflow(page);
+      });
+    });
+  }
+
+  test('the bottom bar is 80 px high without a border, its indicator 64 x 32', async ({ page }) => {
+    await page.goto('/home');
+    const bar = bottomBar(page);
+    const [box, border, indicator] = await Promise.all([
+      bar.boundingBox(),
+      bar.evaluate((el) => getComputedStyle(el).borderTopStyle),
+      markedTab(page).locator('span').first().boundingBox(),
+    ]);
+    expect(Math.round(box!.height)).toBe(80);
+    expect(border).toBe('none');
+    expect([Math.round(indicator!.width), Math.round(indicator!.height)]).toEqual([64, 32]);
+  });
+
+  test('a focused tab shows the focus ring round its indicator', async ({ page }) => {
+    await page.goto('/home');
+    const tab = bottomBar(page).getByRole('button', { name: en.navSearch });
+    expect(await focusRingWidth(tab, tab.locator('span').first())).toBeGreaterThanOrEqual(2);
+  });
 
   test.describe('Arabic', () => {
     test.use({ locale: 'ar', colorScheme: 'dark' });

@@ -1,6 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openScene } from './gallery';
-import { expectNoAxeViolations, expectNoHorizontalOverflow } from './support';
+import { expectNoAxeViolations, expectNoHorizontalOverflow, focusRingWidth } from './support';
+
+/** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
 
 const variants = [
   { name: 'light', theme: 'light', lang: 'en' },
@@ -96,4 +109,85 @@ test('dragging the year slider moves the badge by whole years', async ({ page })
   await page.mouse.up();
   await expect(card.getByTestId('year-badge')).toHaveText(/^\d{4}$/);
   expect(Number(await card.getByTestId('year-badge').textContent())).toBeLessThan(2026);
+});
+
+test('the multi-series tooltip writes each value in white beside a swatch of its series colour', async ({
+  page,
+}, testInfo) => {
+  await openScene(page, 'charts-multi-line');
+  const card = page.getByTestId('multi-line-chart');
+  await expect(card.locator('.MuiLineChart-line')).toHaveCount(3);
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.6, box.y + 120);
+  const lines = page.getByTestId('tooltip-line');
+  await expect(lines).toHaveCount(3);
+  await expect(lines.first()).toHaveText(/^\d+\.\d+$/);
+  const looks = await lines.evaluateAll((els) =>
+    els.map((el) => {
+      let bg = el.parentElement!;
+      while (getComputedStyle(bg).backgroundColor === 'rgba(0, 0, 0, 0)') bg = bg.parentElement!;
+      return {
+        text: getComputedStyle(el).color,
+        background: getComputedStyle(bg).backgroundColor,
+        swatch: getComputedStyle(el.querySelector('[data-testid="tooltip-swatch"]')!).backgroundColor,
+      };
+    }),
+  );
+  // The scene's kept series, in order: Guangdong, France, Beijing.
+  expect(looks.map((l) => l.swatch)).toEqual(['rgb(229, 57, 53)', 'rgb(30, 136, 229)', 'rgb(251, 140, 0)']);
+  for (const look of looks) expect(contrast(look.text, look.background)).toBeGreaterThanOrEqual(4.5);
+  const body = await page.screenshot({ path: testInfo.outputPath('charts-multi-tooltip.png') });
+  await testInfo.attach('charts-multi-tooltip.png', { body, contentType: 'image/png' });
+});
+
+for (const lang of ['en', 'ar']) {
+  test(`in ${lang} the plot fills the chart but for the 46 px and 28 px axis strips`, async ({ page }) => {
+    await openScene(page, 'charts-simple-line', { lang });
+    const chart = page.getByTestId('simple-line-chart').first();
+    await expect(chart.locator('.MuiLineChart-line')).toHaveCount(1);
+    const [outer, xLine, yLine] = await Promise.all([
+      chart.boundingBox(),
+      chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-line').boundingBox(),
+      chart.locator('.MuiChartsAxis-directionY .MuiChartsAxis-line').boundingBox(),
+    ]);
+    const o = outer!;
+    // The value axis is at least 46 px wide (wider only for wide labels); nothing else is kept free.
+    const strip = lang === 'ar' ? o.x + o.width - (xLine!.x + xLine!.width) : xLine!.x - o.x;
+    expect(strip).toBeGreaterThanOrEqual(45.5);
+    expect(lang === 'ar' ? xLine!.x - o.x : o.x + o.width - (xLine!.x + xLine!.width)).toBeLessThan(1);
+    expect(Math.abs(yLine!.y - o.y)).toBeLessThan(1);
+    expect(Math.abs(o.y + o.height - 28 - xLine!.y)).toBeLessThan(1.5);
+    // Both ends of both axes keep their labels.
+    const labels = chart.locator('.MuiChartsAxis-tickLabel');
+    await expect(labels.getByText('2100', { exact: true })).toBeVisible();
+    await expect(labels.getByText(/74[.,٫]4/)).toBeVisible();
+  });
+}
+
+test('a focused chart shows the focus ring', async ({ page }) => {
+  await openScene(page, 'charts-simple-line');
+  const chart = page.getByTestId('simple-line-chart').first();
+  await expect(chart.locator('.MuiLineChart-line')).toHaveCount(1);
+  const focusable = chart.locator('[tabindex="0"]').first();
+  expect(await focusRingWidth(focusable, chart)).toBeGreaterThanOrEqual(2);
+});
+
+test("the year card's value bubble shows whole while the slider has focus", async ({ page }, testInfo) => {
+  await openScene(page, 'charts-year-controls');
+  const card = page.getByTestId('compact-year-control').first();
+  const slider = card.getByRole('slider');
+  expect(await focusRingWidth(slider, card.locator('.MuiSlider-thumb'))).toBeGreaterThanOrEqual(2);
+  const bubble = card.locator('.MuiSlider-valueLabelOpen');
+  await expect(bubble).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const b = (await bubble.boundingBox())!;
+  // It reaches past the card's top edge, and what lies there is the bubble itself.
+  expect(b.y).toBeLessThan(cardBox.y);
+  const topHit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.MuiSlider-valueLabel') !== null,
+    [b.x + b.width / 2, b.y + 2],
+  );
+  expect(topHit).toBe(true);
+  const body = await page.screenshot({ path: testInfo.outputPath('year-bubble.png') });
+  await testInfo.attach('year-bubble.png', { body, contentType: 'image/png' });
 });

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openScene } from './gallery';
-import { attachScreenshot, expectNoAxeViolations, expectNoHorizontalOverflow } from './support';
+import {
+  attachScreenshot,
+  expectNoAxeViolations,
+  expectNoHorizontalOverflow,
+  expectTapTargets,
+  focusRingWidth,
+} from './support';
 
 // The scene's hand-made map: outlines span 60..940 x 60..660 in map units.
 const bounds = { left: 60, top: 60, width: 880, height: 600 };
@@ -8,7 +14,6 @@ const bounds = { left: 60, top: 60, width: 880, height: 600 };
 const inside = {
   westland: { x: 200, y: 300 },
   northfield: { x: 600, y: 150 },
-  // Clear of the zoom buttons in the top-right corner.
   eastmark: { x: 850, y: 400 },
   midvale: { x: 480, y: 540 },
   capital: { x: 590, y: 400 },
@@ -155,6 +160,74 @@ test.describe('drill-down map', () => {
     await expect.poll(() => scale(page)).toBe(1);
     await tapMap(page, inside.westland);
     await expect(eventLog(page)).toContainText('map_region_tap 950 101 country');
+  });
+
+  test('the zoom buttons take taps over 48 px and cover no part of the map', async ({ page }) => {
+    await openMap(page);
+    const controls = page.getByRole('button', { name: /^Zoom (in|out)$|^Reset view$/ });
+    await expect(controls).toHaveCount(3);
+    await expectTapTargets(controls);
+    const map = (await viewer(page).boundingBox())!;
+    for (const box of await controls.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    )) {
+      const b = box as DOMRect;
+      expect(b.y + b.height).toBeLessThanOrEqual(map.y);
+      // Drawn as the 30 px circles they always were.
+      expect([Math.round(b.width), Math.round(b.height)]).toEqual([30, 30]);
+    }
+  });
+
+  test('the regions are a list of buttons in the card: focus shows one, Enter does what a tap does', async ({
+    page,
+  }, testInfo) => {
+    await openMap(page);
+    const list = page.getByRole('list', { name: 'Province' });
+    await expect(list.getByRole('button')).toHaveText([
+      'Capital',
+      'Eastmark',
+      'Isle of the Southern Reaches',
+      'Midvale',
+      'Northfield',
+      'Westland',
+    ]);
+    const eastmark = list.getByRole('button', { name: 'Eastmark' });
+    // Out of sight until it has focus.
+    expect((await eastmark.boundingBox())!.width).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Shift');
+    await eastmark.focus();
+    const [shown, map] = await Promise.all([eastmark.boundingBox(), viewer(page).boundingBox()]);
+    expect(shown!.height).toBeGreaterThanOrEqual(48);
+    expect(shown!.x).toBeGreaterThanOrEqual(map!.x);
+    expect(shown!.x + shown!.width).toBeLessThanOrEqual(map!.x + map!.width);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(map!.y + map!.height);
+    expect(await focusRingWidth(eastmark)).toBeGreaterThanOrEqual(2);
+    // The region itself is outlined on the map.
+    const outline = (await page.getByTestId('map-highlight').boundingBox())!;
+    const inEastmark = await pagePoint(page, inside.eastmark);
+    expect(inEastmark.x).toBeGreaterThan(outline.x);
+    expect(inEastmark.x).toBeLessThan(outline.x + outline.width);
+    expect(inEastmark.y).toBeGreaterThan(outline.y);
+    expect(inEastmark.y).toBeLessThan(outline.y + outline.height);
+    await attachScreenshot(page, testInfo, 'drilldown-map-region-focused');
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Enter');
+    await expect(eventLog(page)).toHaveText('map_region_tap 221 103 country\ntap 103');
+    // Tab moves on to the next region; leaving the list takes the outline away.
+    await page.keyboard.press('Tab');
+    await expect(list.getByRole('button', { name: 'Isle of the Southern Reaches' })).toBeFocused();
+    await page.getByRole('button', { name: 'Refresh' }).focus();
+    await expect(page.getByTestId('map-highlight')).toHaveCount(0);
+  });
+
+  test('with only drillable regions tappable, only they are listed', async ({ page }) => {
+    await openMap(page, 'drilldown-map-drillable-only');
+    await expect(page.getByRole('list', { name: 'Province' }).getByRole('button')).toHaveText([
+      'Capital',
+      'Eastmark',
+      'Midvale',
+      'Westland',
+    ]);
   });
 
   test('a map without regions, or no map, takes no space', async ({ page }) => {

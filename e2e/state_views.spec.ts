@@ -1,9 +1,18 @@
 import { expect, test } from '@playwright/test';
+import { AppLocalizationsAr } from '../src/l10n/generated/app_localizations_ar';
 import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import { openScene } from './gallery';
-import { attachScreenshot, expectNoAxeViolations, expectNoHorizontalOverflow } from './support';
+import {
+  attachScreenshot,
+  expectNoAxeViolations,
+  expectNoHorizontalOverflow,
+  expectTapTargets,
+  focusRingWidth,
+  textBoxOf,
+} from './support';
 
 const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
 
 const scenes = [
   'state-views-loading',
@@ -52,25 +61,63 @@ test.describe('state views and page actions', () => {
     }
   });
 
-  test('in Arabic the values stay whole at the left while the labels stand at the right', async ({
-    page,
-  }) => {
-    await openScene(page, 'state-views-stat-cards', { lang: 'ar' });
-    const values = page.getByTestId('stat-value');
-    for (let i = 0; i < (await values.count()); i++) {
-      const value = values.nth(i);
-      const card = value.locator('xpath=..');
-      const [cardBox, textBox, labelBox] = await Promise.all([
-        card.boundingBox(),
-        value.locator('span').boundingBox(),
-        card.locator('p').first().boundingBox(),
-      ]);
-      const cardRight = cardBox!.x + cardBox!.width;
-      expect(textBox!.x - cardBox!.x).toBeGreaterThanOrEqual(8);
-      expect(textBox!.x - cardBox!.x).toBeLessThan(16);
-      expect(textBox!.x + textBox!.width).toBeLessThanOrEqual(cardRight - 8);
-      expect(cardRight - (labelBox!.x + labelBox!.width)).toBeLessThan(16);
-    }
+  for (const { lang, start } of [
+    { lang: 'en', start: 'left' },
+    { lang: 'ar', start: 'right' },
+  ] as const) {
+    test(`in ${lang} a stat card's value and label stand whole at the ${start}`, async ({ page }) => {
+      await openScene(page, 'state-views-stat-cards', { lang });
+      const values = page.getByTestId('stat-value');
+      for (let i = 0; i < (await values.count()); i++) {
+        const value = values.nth(i);
+        const card = value.locator('xpath=..');
+        const [cardBox, textBox, labelBox] = await Promise.all([
+          card.boundingBox(),
+          value.locator('span').boundingBox(),
+          textBoxOf(card.locator('p').first()),
+        ]);
+        // Distance from the card's start edge, and whether the value stays inside the card.
+        const fromStart = (b: { x: number; width: number }) =>
+          start === 'left' ? b.x - cardBox!.x : cardBox!.x + cardBox!.width - (b.x + b.width);
+        expect(fromStart(textBox!)).toBeGreaterThanOrEqual(8);
+        expect(fromStart(textBox!)).toBeLessThan(16);
+        expect(fromStart(labelBox!)).toBeLessThan(16);
+        expect(Math.abs(fromStart(textBox!) - fromStart(labelBox!))).toBeLessThan(1);
+        expect(textBox!.x).toBeGreaterThanOrEqual(cardBox!.x + 8);
+        expect(textBox!.x + textBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width - 8);
+      }
+    });
+  }
+
+  for (const look of looks) {
+    test(`the open section menu passes axe in ${look.theme} ${look.lang}`, async ({ page }, testInfo) => {
+      await openScene(page, 'state-views-page-actions', look);
+      // The "Sections" button, in the scene's language.
+      await page.locator('header').getByRole('button').first().click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByRole('listitem').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await attachScreenshot(page, testInfo, `section-menu-${look.theme}-${look.lang}`);
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('the section menu is a named dialog holding a list of entries', async ({ page }) => {
+    await openScene(page, 'state-views-page-actions');
+    await page.getByRole('button', { name: en.sections }).click();
+    const sheet = page.getByRole('dialog', { name: en.sections });
+    await expect(sheet).toBeVisible();
+    const entries = sheet.getByRole('list').getByRole('listitem');
+    await expect(entries).toHaveCount(14);
+    await expect(entries.first().getByRole('button', { name: en.overview })).toBeVisible();
+    // The first entry starts at the sheet's top edge (measured once the sheet has slid in).
+    await expect
+      .poll(async () => {
+        const [sheetBox, firstBox] = await Promise.all([sheet.boundingBox(), entries.first().boundingBox()]);
+        return Math.round(firstBox!.y - sheetBox!.y);
+      })
+      .toBe(0);
   });
 
   test('the section menu opens over the page and closes on a tap outside', async ({ page }, testInfo) => {
@@ -154,6 +201,83 @@ test.describe('state views and page actions', () => {
     await expect(page.getByRole('alert')).toContainText('/en/japan/prefecture/13/');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^東京都 Tokyo\nhttps?:\/\/[^/]+\/en\/japan\/prefecture\/13\/$/);
+  });
+
+  test('in Arabic the notice shows the link in its own order, in the theme colours, and passes axe', async ({
+    page,
+  }, testInfo) => {
+    await openScene(page, 'state-views-page-actions', { lang: 'ar', theme: 'dark' });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+    });
+    await page.getByRole('button', { name: ar.share }).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('/ar/japan/prefecture/13/');
+    // The link reads from its scheme at the left to its closing slash at the right.
+    const order = await notice.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode()!;
+      const text = node.textContent ?? '';
+      const charBox = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      return { text, first: charBox(0).left, last: charBox(text.length - 1).left };
+    });
+    expect(order.text).toMatch(/^https?:\/\//);
+    expect(order.first).toBeLessThan(order.last);
+    const colours = await notice.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color];
+    });
+    // The dark theme's inverse surface and inverse on-surface.
+    expect(colours).toEqual(['rgb(221, 228, 226)', 'rgb(43, 50, 49)']);
+    await attachScreenshot(page, testInfo, 'share-notice-ar-dark');
+    await expectNoAxeViolations(page);
+  });
+
+  test('a title in another script is cut at its own end in Arabic', async ({ page }) => {
+    await openScene(page, 'state-views-page-actions', { lang: 'ar' });
+    const title = page.getByRole('heading', { level: 1 });
+    const shown = await title.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const whole = range.getBoundingClientRect();
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      const first = range.getBoundingClientRect();
+      return {
+        overflowing: whole.width > box.width,
+        firstInside: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+      };
+    });
+    // The title is too long for the bar at 360 px, and what is cut away is its end, not "東京都".
+    expect(shown).toEqual({ overflowing: true, firstInside: true });
+  });
+
+  test('buttons and pills take taps over 48 px', async ({ page }) => {
+    await openScene(page, 'state-views-pills');
+    await expectTapTargets(page.getByRole('button'));
+    await openScene(page, 'state-views-error');
+    await expectTapTargets(page.getByRole('button', { name: en.retry }));
+    await openScene(page, 'state-views-page-actions');
+    await expectTapTargets(page.locator('header').getByRole('button'));
+  });
+
+  test('a focused pill, source segment and app bar action show the focus ring', async ({ page }) => {
+    await openScene(page, 'state-views-pills');
+    expect(await focusRingWidth(page.getByRole('button', { name: en.births }))).toBeGreaterThanOrEqual(2);
+    expect(await focusRingWidth(page.getByRole('button', { name: en.unWpp }).first())).toBeGreaterThanOrEqual(
+      2,
+    );
+    await openScene(page, 'state-views-page-actions');
+    for (const name of [en.sections, en.share, en.favorites])
+      expect(await focusRingWidth(page.getByRole('button', { name }))).toBeGreaterThanOrEqual(2);
   });
 
   test('the star toggles the favorite', async ({ page }) => {

@@ -30,6 +30,7 @@ const tabs: readonly TabSpec[] = [
 ];
 
 const labelSize = 12;
+const indicatorClass = 'AppBottomNav-indicator';
 const smallestLabelSize = 8;
 
 /**
@@ -90,7 +91,6 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
         flexShrink: 0,
         backgroundColor: theme.bars.navBar,
         paddingBottom: 'env(safe-area-inset-bottom)',
-        borderTop: `1px solid ${theme.scheme.outlineVariant}`,
       }}
     >
       <BottomNavigation
@@ -98,7 +98,7 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
         value={currentIndex}
         // Fires for the marked tab too: re-tapping it resets that tab.
         onChange={(_, index: number) => select(index)}
-        sx={{ height: 72, backgroundColor: 'transparent' }}
+        sx={{ height: 80, backgroundColor: 'transparent' }}
       >
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
@@ -108,16 +108,19 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
               value={index}
               label={<FitLabel text={tab.label(t)} />}
               aria-current={selected ? 'page' : undefined}
+              // The focus ring marks keyboard focus; a pulsing circle would spill over the bar.
+              focusRipple={false}
               icon={
                 <Box
                   component="span"
+                  className={indicatorClass}
                   sx={{
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    width: 56,
-                    height: 30,
-                    borderRadius: 15,
+                    width: 64,
+                    height: 32,
+                    borderRadius: 16,
                     mb: 0.5,
                     backgroundColor: selected ? theme.bars.navIndicator : 'transparent',
                     color: selected ? theme.scheme.onSecondaryContainer : theme.scheme.onSurfaceVariant,
@@ -129,6 +132,10 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
               sx={{
                 minWidth: 0,
                 px: 0,
+                // The ring goes round the indicator, inside the bar, as the bar's edges would cut
+                // a ring round the whole slot.
+                '&.Mui-focusVisible': { outline: 'none' },
+                [`&.Mui-focusVisible .${indicatorClass}`]: theme.focusRing,
                 color: theme.scheme.onSurfaceVariant,
                 '&.Mui-selected': { color: theme.scheme.onSurface },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {

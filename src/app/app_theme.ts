@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
+import { tapTargetArea } from '../features/common/tap_target';
 import { derivedSchemes } from './derived_schemes';
 import type { DerivedRoles } from './scheme_derivation';
 
@@ -10,11 +11,19 @@ declare module '@mui/material/styles' {
   interface Theme {
     scheme: SchemeRoles;
     bars: { appBar: string; onAppBar: string; navBar: string; navIndicator: string; navLabelWeight: number };
+    /** The keyboard focus ring, for controls that draw their own focus. */
+    focusRing: FocusRing;
   }
   interface ThemeOptions {
     scheme?: SchemeRoles;
     bars?: Theme['bars'];
+    focusRing?: FocusRing;
   }
+}
+
+export interface FocusRing {
+  readonly outline: string;
+  readonly outlineOffset: string;
 }
 
 interface ThemeSettings {
@@ -67,9 +76,12 @@ export function deriveScheme(
 
 function buildTheme(s: ThemeSettings, direction: 'ltr' | 'rtl'): Theme {
   const scheme = deriveScheme(s);
+  // The primary colour keeps at least 3:1 against the page, the surfaces and the containers.
+  const focusRing: FocusRing = { outline: `2px solid ${scheme.primary}`, outlineOffset: '2px' };
   return createTheme({
     direction,
     scheme,
+    focusRing,
     bars: {
       appBar: s.page,
       onAppBar: s.onAppBar,
@@ -90,9 +102,31 @@ function buildTheme(s: ThemeSettings, direction: 'ltr' | 'rtl'): Theme {
     typography: {
       fontFamily:
         'Roboto, "Noto Sans", "Noto Sans Arabic", "Noto Sans CJK JP", "Noto Sans CJK TC", "Noto Sans CJK KR", system-ui, sans-serif',
-      button: { textTransform: 'none', fontWeight: 600 },
+      button: { textTransform: 'none', fontWeight: 500 },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible': focusRing,
+          // Containers that take focus only to hand it on (dialogs, sheets) draw no ring.
+          '[tabindex="-1"]:focus-visible': { outline: 'none' },
+        },
+      },
+      // Every button, icon button, list entry, tab and pill.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      MuiButton: { styleOverrides: { root: { '&::after': tapTargetArea } } },
+      // 24 px symbol in a 48 px target.
+      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+      // A tooltip stays beside its button, inside the bar's landmark, not at the end of the page.
+      MuiTooltip: { defaultProps: { slotProps: { popper: { disablePortal: true } } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing } } },
+      // Dialog actions keep the dialog's 24 px inset.
+      MuiDialogActions: { styleOverrides: { root: { padding: '4px 24px 20px', gap: 8 } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: scheme.inverseSurface, color: scheme.inverseOnSurface, borderRadius: 4 },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'sticky', color: 'inherit' },
         styleOverrides: { root: { backgroundColor: s.page, color: s.onAppBar, backgroundImage: 'none' } },

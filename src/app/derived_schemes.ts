@@ -26,6 +26,8 @@ export const derivedSchemes: { light: DerivedRoles; dark: DerivedRoles } = {
     surfaceContainerHighest: '#DDE4E2',
     outline: '#6F7977',
     outlineVariant: '#BEC9C6',
+    inverseSurface: '#2B3231',
+    inverseOnSurface: '#ECF2F0',
   },
   dark: {
     primary: '#81D5CB',
@@ -51,5 +53,7 @@ export const derivedSchemes: { light: DerivedRoles; dark: DerivedRoles } = {
     surfaceContainerHighest: '#303635',
     outline: '#899391',
     outlineVariant: '#3F4947',
+    inverseSurface: '#DDE4E2',
+    inverseOnSurface: '#2B3231',
   },
 };

@@ -9,7 +9,8 @@ export function NoticeHost({ notices }: { notices: NoticeNotifier }) {
     <Snackbar
       key={current?.id}
       open={current !== null}
-      message={current?.text}
+      // Isolated: a link keeps its left-to-right order on a right-to-left page.
+      message={current === null ? undefined : <bdi>{current.text}</bdi>}
       autoHideDuration={noticeDurationMs}
       onClose={(_, reason) => {
         // A tap elsewhere does not cut the four seconds short.

@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router';
 import { useL10n } from '../l10n/l10n_context';
 
-/** Shown for a location that matches no route (and for a page that fails to render). */
+/**
+ * Shown for a location that matches no route (and for a page that fails to render): what
+ * happened in the catalogue's words, the address that failed, and the way home.
+ */
 export function RouteErrorPage() {
   const error = useRouteError();
   const location = useLocation();
@@ -14,7 +18,6 @@ export function RouteErrorPage() {
   return (
     <Box
       component="main"
-      role="alert"
       sx={{
         minHeight: '100dvh',
         display: 'flex',
@@ -28,13 +31,21 @@ export function RouteErrorPage() {
         textAlign: 'center',
       }}
     >
-      <Typography component="h1" variant="h3" sx={{ fontWeight: 700 }}>
-        {status ?? '!'}
-      </Typography>
-      <Typography color="text.secondary" dir="ltr" sx={{ overflowWrap: 'anywhere' }}>
-        {location.pathname}
-      </Typography>
-      {status === null && <Typography>{t.errorGeneric}</Typography>}
+      <CloudOffOutlinedIcon aria-hidden sx={{ fontSize: 44, color: (theme) => theme.scheme.error }} />
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 22, lineHeight: '28px', fontWeight: 400 }}>
+          {t.errorGeneric}
+        </Typography>
+        <Typography
+          color="text.secondary"
+          sx={{ fontSize: 14, lineHeight: '20px', overflowWrap: 'anywhere' }}
+        >
+          {/* The address reads left to right on every page. */}
+          {status !== null && <bdi>{status}</bdi>}
+          {status !== null && ' · '}
+          <bdi>{location.pathname}</bdi>
+        </Typography>
+      </Box>
       <Button variant="contained" onClick={() => void navigate('/home', { replace: true })}>
         {t.navHome}
       </Button>

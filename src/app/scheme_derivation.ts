@@ -27,6 +27,8 @@ export const derivedRoleNames = [
   'surfaceContainerHighest',
   'outline',
   'outlineVariant',
+  'inverseSurface',
+  'inverseOnSurface',
 ] as const;
 
 export type DerivedRoles = Record<(typeof derivedRoleNames)[number], string>;

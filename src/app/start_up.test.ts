@@ -15,6 +15,8 @@ describe('locale resolution', () => {
     ['empty list', [], 'en'],
     ['missing list', null, 'en'],
     ['deprecated alias is canonicalised before matching', ['iw', 'ja-JP'], 'ja'],
+    ['a code matches only itself', ['deu', 'fra', 'cmn', 'jpn'], 'en'],
+    ['a three-letter code does not stop a later match', ['cmn-Hans', 'ko'], 'ko'],
   ])('%s', (_, preferred, expected) => {
     expect(resolveLocale(preferred)).toBe(expected);
   });
@@ -26,6 +28,7 @@ describe('start-up', () => {
     ['unsupported saved language is dropped', { app_locale_v1: 'sv' }, ['sv-SE'], null, 'en'],
     ['empty saved text counts as nothing', { app_locale_v1: '' }, ['ko-KR'], null, 'ko'],
     ['nothing saved follows the device', {}, ['sv', 'pt-BR'], null, 'pt'],
+    ['a saved three-letter code matches no language', { app_locale_v1: 'deu' }, ['ja-JP'], null, 'ja'],
   ])('%s', async (_, saved, device, initial, lang) => {
     const { services, initialTexts } = await startUp({
       preferences: new MemoryPreferences(saved),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from './network/http_client.ts';
-import { ArgumentError, CastError, isProgrammingError, loadModule, ModuleLoadError } from './errors.ts';
+import { HttpError } from './network/http_client';
+import { ArgumentError, CastError, isProgrammingError, loadModule, ModuleLoadError } from './errors';
 
 describe('programming errors', () => {
   it.each<[unknown, boolean]>([

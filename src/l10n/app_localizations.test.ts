@@ -16,7 +16,12 @@ describe('message lookup', () => {
     ['pt-PT', 'pt'],
     ['iw', 'he'],
     ['in', 'id'],
+    ['mo-MD', 'ro'],
     ['FR', 'fr'],
+    ['pt_BR', 'pt'],
+    // Three-letter codes stay as they are, so they match no two-letter language.
+    ['deu', 'deu'],
+    ['cmn-Hans-CN', 'cmn'],
   ])('canonical language of %s is %s', (tag, lang) => {
     expect(canonicalLanguageCode(tag)).toBe(lang);
   });

@@ -199,17 +199,24 @@ export interface AppLocalizations {
 export const supportedLanguageCodes = ['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
+// Retired two-letter language subtags and the ones that replaced them. Only these are rewritten:
+// Intl.Locale would also fold three-letter and macrolanguage codes ("deu", "cmn") into
+// two-letter ones, and a code is meant to match only itself.
+const replacedLanguageSubtags: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
 /**
- * The canonical language subtag of a locale tag ("iw-IL" -> "he", "zh-Hant-TW" -> "zh").
- * Intl.Locale applies the standard alias table; a tag it rejects falls back to its
- * first subtag, lower-cased.
+ * The canonical language subtag of a locale tag ("iw-IL" -> "he", "zh-Hant-TW" -> "zh"):
+ * its first subtag, lower-cased, with a retired subtag replaced.
  */
 export function canonicalLanguageCode(tag: string): string {
-  try {
-    return new Intl.Locale(tag).language.toLowerCase();
-  } catch {
-    return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
-  }
+  const language = (tag.trim().split(/[-_]/)[0] ?? '').toLowerCase();
+  return replacedLanguageSubtags[language] ?? language;
 }
 
 export function supportedLanguageOf(tag: string): SupportedLanguageCode | null {

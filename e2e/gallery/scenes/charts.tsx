@@ -73,7 +73,8 @@ function worldPyramidRows(): PyramidRow[] {
 function YearControlsDemo() {
   const [year, setYear] = useState(2024);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    // Room above the first card for the year bubble, as a page has.
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 4 }}>
       <CompactYearControl
         year={year}
         minYear={1950}

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { HttpError } from '../../core/network/http_client.ts';
-import { fetchAppAsset } from './asset_loader.ts';
+import { HttpError } from '../../core/network/http_client';
+import { fetchAppAsset } from './asset_loader';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,5 +1,5 @@
 // The app's own asset files (public/assets/), read from the origin the app is served from.
-import { HttpError } from '../../core/network/http_client.ts';
+import { HttpError } from '../../core/network/http_client';
 
 /** Loads an asset file of the app ("assets/data/...") as text. */
 export type AssetLoader = (path: string) => Promise<string>;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../../test/render_in_app';
@@ -42,6 +42,36 @@ describe('line charts', () => {
     // Upper end: the largest value plus 8 % of the span above the smallest.
     expect(within(chart).getByText(/^2,12\sMrd\.$/)).toBeInTheDocument();
     expect(within(chart).getByText('0')).toBeInTheDocument();
+  });
+
+  it.each<[string, ChartPoint[]]>([
+    ['every x the same', [5, 7, 9].map((y) => ({ x: 2020, y }))],
+    [
+      'x out of order',
+      [
+        { x: 2000, y: 1 },
+        { x: 2010, y: 2 },
+        { x: 2005, y: 3 },
+      ],
+    ],
+  ])('draws the line through the points in the order given: %s', async (_, spots) => {
+    wrap(<SimpleLineChart spots={spots} />);
+    const chart = screen.getByTestId('simple-line-chart');
+    await waitFor(() => expect(chart.querySelector('.MuiLineChart-line')).not.toBeNull(), { timeout: 5000 });
+    const d = chart.querySelector('.MuiLineChart-line')!.getAttribute('d') ?? '';
+    // The path's vertices: the move's point, then each curve segment's end point.
+    const vertexX = d
+      .split(/(?=[MC])/)
+      .map((segment) =>
+        segment
+          .slice(1)
+          .split(/[\s,]+/)
+          .filter(Boolean)
+          .map(Number),
+      )
+      .map((numbers) => numbers[numbers.length - 2]!);
+    const rank = (xs: readonly number[]) => xs.map((x) => xs.filter((other) => other < x).length);
+    expect(rank(vertexX)).toEqual(rank(spots.map((p) => p.x)));
   });
 
   it('keeps only series with two points and lists only them', async () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import type { Theme } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import { isDrawable, keptSeries, type ChartPoint, type ChartSeries } from './line_charts_model';
 
@@ -12,6 +13,12 @@ const SimpleLineChartView = lazy(() =>
 const MultiLineChartView = lazy(() =>
   import('./line_charts_view').then((m) => ({ default: m.MultiLineChartView })),
 );
+
+// The chart takes keyboard focus inside itself (its points are read out one by one); the ring
+// goes around the whole chart.
+const chartFocus = (theme: Theme) => ({
+  '&:has(:focus-visible)': { ...theme.focusRing, borderRadius: '4px' },
+});
 
 const simpleHeight = 230;
 const multiHeight = 240;
@@ -31,7 +38,7 @@ export interface SimpleLineChartProps {
 export function SimpleLineChart({ spots, markerX = null }: SimpleLineChartProps) {
   if (!isDrawable(spots)) return null;
   return (
-    <Box sx={{ width: '100%', height: simpleHeight }} data-testid="simple-line-chart">
+    <Box sx={[{ width: '100%', height: simpleHeight }, chartFocus]} data-testid="simple-line-chart">
       <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
         <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
       </Suspense>
@@ -49,7 +56,7 @@ export function MultiLineChart({ series }: MultiLineChartProps) {
   if (kept.length === 0) return null;
   return (
     <Card elevation={1} sx={{ p: 2 }} data-testid="multi-line-chart">
-      <Box sx={{ width: '100%', height: multiHeight }}>
+      <Box sx={[{ width: '100%', height: multiHeight }, chartFocus]}>
         <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
           <MultiLineChartView series={kept} height={multiHeight} />
         </Suspense>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
 import { LineChart, type LineSeries } from '@mui/x-charts/LineChart';
@@ -25,6 +26,7 @@ import {
 const lineColor = '#00BCD4';
 /** Blue-grey 0xFF607D8B with each channel scaled by 0.85. */
 const tooltipBackground = '#526A76';
+const tooltipText = '#FFFFFF';
 const tickFont = { fontSize: 11, fontWeight: 500 } as const;
 const yearAxisHeight = 28;
 
@@ -121,9 +123,23 @@ function chartSx(theme: Theme, lineWidth: number) {
   };
 }
 
-// A little room so the topmost label and the last year are not cut at the edge.
-function margin(rtl: boolean) {
-  return rtl ? { top: 10, bottom: 0, left: 16, right: 4 } : { top: 10, bottom: 0, left: 4, right: 16 };
+// The plot fills the chart's box but for the two axis strips. The topmost value and the last
+// year are centred on the plot's edge and stand past it; the library cuts labels at its own
+// surface, so the surface reaches this far beyond the box, which stays the chart's size.
+const overhang = { top: 8, end: 16 } as const;
+
+function Overhanging({ rtl, height, children }: { rtl: boolean; height: number; children: ReactNode }) {
+  // Physical sides (inline style, not mirrored): the last year is at the left in Arabic.
+  const side = rtl ? 'marginLeft' : 'marginRight';
+  return (
+    <Box style={{ height: height + overhang.top, marginTop: -overhang.top, [side]: -overhang.end }}>
+      {children}
+    </Box>
+  );
+}
+
+function chartMargin(rtl: boolean) {
+  return { top: overhang.top, bottom: 0, left: rtl ? overhang.end : 0, right: rtl ? 0 : overhang.end };
 }
 
 const tooltipBoxSx = {
@@ -151,7 +167,7 @@ function SimpleTooltipContent() {
         <Box
           key={i}
           component="div"
-          sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}
+          sx={{ color: tooltipText, fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}
         >
           {line}
         </Box>
@@ -166,11 +182,39 @@ function MultiTooltipContent() {
   if (axis === undefined) return null;
   const items = axis.seriesItems.filter((item) => typeof item.value === 'number');
   if (items.length === 0) return null;
+  // White on the dark background, which series colours do not reach 4.5:1 against; a swatch
+  // in the series' colour ties each value to its line.
   return (
     <Box sx={tooltipBoxSx}>
       {items.map((item) => (
-        <Box key={item.seriesId} sx={{ color: item.color, fontSize: 14, fontWeight: 700 }}>
-          {plainDoubleText(item.value as number)}
+        <Box
+          key={item.seriesId}
+          data-testid="tooltip-line"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '6px',
+            color: tooltipText,
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          <Box
+            component="span"
+            aria-hidden
+            data-testid="tooltip-swatch"
+            sx={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              flexShrink: 0,
+              bgcolor: item.color,
+              // A dark series colour still stands out from the background.
+              boxShadow: `0 0 0 1px ${tooltipText}`,
+            }}
+          />
+          <bdi>{plainDoubleText(item.value as number)}</bdi>
         </Box>
       ))}
     </Box>
@@ -204,11 +248,12 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
   const tag = useLocaleTag();
   const rtl = isRtl(theme, tag);
   const range = chartRange(spots);
-  const xs = sharedXValues([{ label: '', color: lineColor, spots }]);
+  // The line runs through the points in the order given, whatever their x.
+  const xs = spots.map((p) => p.x);
   const series: LineSeries[] = [
     {
       id: 'value',
-      data: alignedValues(spots, xs),
+      data: spots.map((p) => p.y),
       curve: 'catmullRom',
       color: lineColor,
       area: true,
@@ -218,28 +263,30 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
     },
   ];
   return (
-    <LineChart
-      height={height}
-      series={series}
-      {...axes({ range, xs, tag, rtl, theme })}
-      grid={{ horizontal: true }}
-      margin={margin(rtl)}
-      hideLegend
-      slots={{ tooltip: SimpleTooltip }}
-      sx={chartSx(theme, 2)}
-    >
-      {markerX !== null && markerX !== undefined && Number.isFinite(markerX) && (
-        <ChartsReferenceLine
-          x={clampMarker(markerX, range)}
-          lineStyle={{
-            stroke: theme.palette.primary.main,
-            strokeOpacity: 0.45,
-            strokeWidth: 1.5,
-            strokeDasharray: '4 4',
-          }}
-        />
-      )}
-    </LineChart>
+    <Overhanging rtl={rtl} height={height}>
+      <LineChart
+        height={height + overhang.top}
+        series={series}
+        {...axes({ range, xs, tag, rtl, theme })}
+        grid={{ horizontal: true }}
+        margin={chartMargin(rtl)}
+        hideLegend
+        slots={{ tooltip: SimpleTooltip }}
+        sx={chartSx(theme, 2)}
+      >
+        {markerX !== null && markerX !== undefined && Number.isFinite(markerX) && (
+          <ChartsReferenceLine
+            x={clampMarker(markerX, range)}
+            lineStyle={{
+              stroke: theme.palette.primary.main,
+              strokeOpacity: 0.45,
+              strokeWidth: 1.5,
+              strokeDasharray: '4 4',
+            }}
+          />
+        )}
+      </LineChart>
+    </Overhanging>
   );
 }
 
@@ -264,15 +311,17 @@ export function MultiLineChartView({ series, height }: MultiLineChartViewProps) 
     connectNulls: true,
   }));
   return (
-    <LineChart
-      height={height}
-      series={lines}
-      {...axes({ range, xs, tag, rtl, theme })}
-      grid={{ horizontal: true }}
-      margin={margin(rtl)}
-      hideLegend
-      slots={{ tooltip: MultiTooltip }}
-      sx={chartSx(theme, 2.4)}
-    />
+    <Overhanging rtl={rtl} height={height}>
+      <LineChart
+        height={height + overhang.top}
+        series={lines}
+        {...axes({ range, xs, tag, rtl, theme })}
+        grid={{ horizontal: true }}
+        margin={chartMargin(rtl)}
+        hideLegend
+        slots={{ tooltip: MultiTooltip }}
+        sx={chartSx(theme, 2.4)}
+      />
+    </Overhanging>
   );
 }

@@ -37,7 +37,6 @@ export function RegionAppBarActions({ onSections, onShare, scope, code, name }: 
             aria-label={texts.share}
             disabled={shareDisabled}
             onClick={onShare ?? undefined}
-            sx={{ width: 40, height: 40 }}
           >
             <ShareIcon />
           </IconButton>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -29,6 +30,7 @@ export interface SectionMenuSheetProps {
 /** The modal bottom sheet listing the sections; a tap outside or a drag down closes it. */
 export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps) {
   const theme = useTheme();
+  const texts = useL10n();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -39,6 +41,7 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
       slotProps={{
         paper: {
           'data-testid': 'section-menu',
+          'aria-label': texts.sections,
           sx: {
             maxWidth: 640,
             mx: 'auto',
@@ -53,20 +56,22 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
     >
       <List
         disablePadding
-        sx={{ maxHeight: '70vh', overflowY: 'auto', pt: '12px', pb: '8px', overscrollBehavior: 'contain' }}
+        sx={{ maxHeight: '70vh', overflowY: 'auto', pb: '8px', overscrollBehavior: 'contain' }}
       >
         {items.map((item, i) => (
-          <ListItemButton
-            key={`${i}:${item.label}`}
-            onClick={() => {
-              // The sheet starts closing first; the action runs while it slides away.
-              onClose();
-              item.action();
-            }}
-            sx={{ minHeight: 56, px: '24px' }}
-          >
-            <ListItemText primary={item.label} slotProps={{ primary: { sx: typeScale.bodyLarge } }} />
-          </ListItemButton>
+          <ListItem key={`${i}:${item.label}`} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                // The sheet starts closing first; the action runs while it slides away.
+                onClose();
+                item.action();
+              }}
+              // Inside the scrolling list an outer ring would be cut off.
+              sx={{ minHeight: 56, px: '24px', '&.Mui-focusVisible': { outlineOffset: '-2px' } }}
+            >
+              <ListItemText primary={item.label} slotProps={{ primary: { sx: typeScale.bodyLarge } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableDrawer>

@@ -1,54 +1,97 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
+import { paddedTapTarget } from './tap_target';
 import { typeScale } from './type_scale';
+
+/**
+ * `select`: the fully rounded chip of the selectors. `source`: the small rounded rectangle of
+ * the country source toggle.
+ */
+export type PillLook = 'select' | 'source';
 
 export interface SelectPillProps {
   readonly label: string;
   readonly selected: boolean;
   /** Without it the pill looks the same and ignores taps. */
   readonly onTap?: (() => void) | null;
+  readonly look?: PillLook;
 }
 
-/** The selectable chip of the metric, scope, level and year selectors. */
-export function SelectPill({ label, selected, onTap }: SelectPillProps) {
-  const theme = useTheme();
+// Drawn heights: the select look's minimum, and the source look's 10 px text at line height
+// 1.1 with 3 px of padding and a 1 px border above and below.
+const drawnHeight: Record<PillLook, number> = { select: 32, source: 19 };
+
+function lookSx(theme: Theme, look: PillLook, selected: boolean) {
   const s = theme.scheme;
-  const look = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    flexShrink: 0,
-    gap: '6px',
-    minHeight: 32,
-    px: selected ? '10px' : '14px',
-    borderRadius: '999px',
+  const colours = {
     border: '1px solid',
     borderColor: selected ? s.primary : s.outlineVariant,
     bgcolor: selected ? s.primaryContainer : s.surface,
+  };
+  if (look === 'source')
+    return {
+      ...colours,
+      flexShrink: 1,
+      px: '6px',
+      py: '3px',
+      borderRadius: '7px',
+      color: selected ? s.onPrimaryContainer : s.onSurfaceVariant,
+      fontSize: 10,
+      lineHeight: 1.1,
+      fontWeight: selected ? 700 : 500,
+    };
+  return {
+    ...colours,
+    flexShrink: 0,
+    gap: '6px',
+    minHeight: drawnHeight.select,
+    px: selected ? '10px' : '14px',
+    borderRadius: '999px',
     color: selected ? s.onPrimaryContainer : s.onSurface,
-    // A button element does not inherit the page's font by itself.
-    fontFamily: theme.typography.fontFamily,
     ...typeScale.labelLarge,
     fontWeight: selected ? 600 : 400,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-  } as const;
-  const content = (
-    <>
-      {selected && <CheckIcon aria-hidden sx={{ fontSize: 16 }} />}
-      {label}
-    </>
-  );
-  if (onTap === undefined || onTap === null)
-    return (
-      <Box component="span" data-selected={selected} sx={look}>
-        {content}
-      </Box>
-    );
+  };
+}
+
+/**
+ * The selectable chip of the metric, scope, level and year selectors, and the segment of the
+ * country source toggle. It is announced as a button with its selected state; without `onTap`
+ * it is inert and says so. Its touch target is 48 px high whatever its drawn height.
+ */
+export function SelectPill({ label, selected, onTap, look = 'select' }: SelectPillProps) {
+  const theme = useTheme();
+  const inert = onTap === undefined || onTap === null;
   return (
-    <ButtonBase aria-pressed={selected} data-selected={selected} onClick={onTap} sx={look}>
-      {content}
+    <ButtonBase
+      aria-pressed={selected}
+      aria-disabled={inert || undefined}
+      tabIndex={inert ? -1 : 0}
+      disableRipple={inert}
+      data-selected={selected}
+      onClick={onTap ?? undefined}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        minWidth: 0,
+        maxWidth: '100%',
+        // A button element does not inherit the page's font by itself.
+        fontFamily: theme.typography.fontFamily,
+        cursor: inert ? 'default' : 'pointer',
+        ...paddedTapTarget(drawnHeight[look]),
+        ...lookSx(theme, look, selected),
+      }}
+    >
+      {look === 'select' && selected && <CheckIcon aria-hidden sx={{ fontSize: 16, flexShrink: 0 }} />}
+      {/* Isolated, so a label in another script keeps its order and is cut at its own end. */}
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Box>
     </ButtonBase>
   );
 }

@@ -3,11 +3,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { OneLineText } from './one_line_text';
 import { fitScale } from './stat_card_fit';
 import { typeScale } from './type_scale';
 
 /** A value on one line that shrinks as a whole when it is wider than its box. */
 function FittedValue({ value }: { value: string }) {
+  const theme = useTheme();
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number | null }>({
@@ -31,6 +33,7 @@ function FittedValue({ value }: { value: string }) {
     observer.observe(text);
     return () => observer.disconnect();
   }, [value]);
+  const start = theme.direction === 'rtl' ? 'right' : 'left';
   return (
     <Box
       ref={boxRef}
@@ -45,16 +48,16 @@ function FittedValue({ value }: { value: string }) {
         component="span"
         // A value with a Latin unit ("146.8 /km²") keeps its own order in a right-to-left page.
         dir="auto"
-        // Physical left in every direction: inline styles escape the mirroring of the style sheet,
-        // and out of the line flow the value never overflows towards the reading start.
+        // At the start of the reading direction, under the label; out of the line flow the value
+        // never overflows the card while it is measured. Inline styles are not mirrored.
         style={{
           position: fit.height === null ? 'static' : 'absolute',
-          left: 0,
+          [start]: 0,
           top: 0,
           display: 'inline-block',
           whiteSpace: 'nowrap',
           transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
-          transformOrigin: 'left top',
+          transformOrigin: `${start} top`,
         }}
         sx={{ ...typeScale.titleLarge, fontWeight: 700 }}
       >
@@ -82,9 +85,11 @@ export function StatCard({ label, value }: { label: string; value: string }) {
         bgcolor: theme.scheme.surfaceContainerLow,
       }}
     >
-      <Typography noWrap sx={{ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant }}>
-        {label}
-      </Typography>
+      <OneLineText
+        component="p"
+        text={label}
+        sx={{ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant }}
+      />
       <FittedValue value={value} />
     </Card>
   );

@@ -36,12 +36,11 @@ describe('state views', () => {
 
   it.each([
     ['UN World Population Prospects 2024', `${en.sourceLabel}: UN World Population Prospects 2024`],
-    ['', `${en.sourceLabel}: `],
+    ['', null],
+    ['  ', null],
   ])('source note of %j', (source, expected) => {
-    renderInApp(<SourceNote source={source} />);
-    expect(
-      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === expected),
-    ).toBeInTheDocument();
+    const { container } = renderInApp(<SourceNote source={source} />);
+    expect(container.querySelector('p')?.textContent ?? null).toBe(expected);
   });
 
   it('a stat card shows its label and the whole value', () => {
@@ -52,11 +51,12 @@ describe('state views', () => {
 });
 
 describe('SelectPill', () => {
-  it('a selected pill without a callback shows the check mark and is not a button', () => {
+  it('a selected pill without a callback shows the check mark and says it is inert', () => {
     renderInApp(<SelectPill label="Population" selected />);
-    const pill = screen.getByText('Population');
+    const pill = screen.getByRole('button', { name: 'Population', pressed: true });
     expect(pill.querySelector('svg')).not.toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(pill).toHaveAttribute('aria-disabled', 'true');
+    expect(pill).toHaveAttribute('tabindex', '-1');
   });
 
   it.each([true, false])('a pill with a callback (selected %s) calls it on a tap', (selected) => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../test/render_in_app';
 import { CastError } from '../../core/errors';
@@ -54,9 +54,12 @@ describe('TovrelDrilldownMap', () => {
   it('shows the card for the holder’s map: title, hint and source', async () => {
     const fetch = vi.fn(() => Promise.resolve(TovrelMapData.fromJson(makeTovrelMapJson())));
     renderMap(fetch);
-    expect(await screen.findByText('Province')).toBeInTheDocument();
+    // The card's code is its own chunk, which may take a while under a loaded test run.
+    expect(await screen.findByText('Province', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText('View details')).toBeInTheDocument();
-    expect(screen.getByText('Source: Kivara Tovrel · NBS')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Source: Kivara Tovrel · NBS'),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('tovrel-map-canvas')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledWith('221');
   });
@@ -82,6 +85,18 @@ describe('TovrelDrilldownMap', () => {
     const viewer = canvas.parentElement!;
     fireEvent.pointerDown(viewer, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 75 });
     fireEvent.pointerUp(viewer, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 75 });
+    expect(calls).toEqual(['map_region_tap', 'onRegionTap']);
+    expect(logEvent).toHaveBeenCalledWith('map_region_tap', { tovrel: '221', code: '950', level: 'country' });
+    expect(onRegionTap).toHaveBeenCalledWith(data.regions[0]);
+  });
+
+  it('lists the tappable regions as buttons that do what a tap on the region does', async () => {
+    const data = TovrelMapData.fromJson(makeTovrelMapJson({ level: 'country' }));
+    const { calls, logEvent, onRegionTap } = renderMap(() => Promise.resolve(data));
+    const list = await screen.findByRole('list', { name: 'Province' }, { timeout: 3000 });
+    const buttons = within(list).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(data.regions.map((r) => r.displayName('en')).sort());
+    fireEvent.click(within(list).getByRole('button', { name: 'Guangdong' }));
     expect(calls).toEqual(['map_region_tap', 'onRegionTap']);
     expect(logEvent).toHaveBeenCalledWith('map_region_tap', { tovrel: '221', code: '950', level: 'country' });
     expect(onRegionTap).toHaveBeenCalledWith(data.regions[0]);

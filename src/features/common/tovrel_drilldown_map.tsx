@@ -2,12 +2,12 @@ import { lazy, Suspense, useMemo } from 'react';
 import { useAsyncValue } from '../../state/async_value';
 import { tovrelMapProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
-import { regionTapHandler, type EventLogger } from './tovrel_drilldown_map_events.ts';
-import type { LabelFor } from './tovrel_drilldown_map_geometry.ts';
+import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data';
+import { regionTapHandler, type EventLogger } from './tovrel_drilldown_map_events';
+import type { LabelFor } from './tovrel_drilldown_map_geometry';
 
 const TovrelMapCard = lazy(() =>
-  import('./tovrel_drilldown_map_card.tsx').then((m) => ({ default: m.TovrelMapCard })),
+  import('./tovrel_drilldown_map_card').then((m) => ({ default: m.TovrelMapCard })),
 );
 
 export interface TovrelDrilldownMapProps {

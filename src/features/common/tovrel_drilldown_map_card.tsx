@@ -22,7 +22,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
+import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import {
   boundaryMargin,
@@ -30,17 +30,21 @@ import {
   identityZoom,
   mapLayout,
   maxZoom,
+  outlinePathData,
+  tappableRegions,
   minZoom,
   viewportToCanvas,
   zoomBy,
   zoomInFactor,
   zoomOutFactor,
   type LabelFor,
+  type TappableRegion,
   type ZoomState,
-} from './tovrel_drilldown_map_geometry.ts';
-import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter.ts';
+} from './tovrel_drilldown_map_geometry';
+import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter';
 import { SourceNote } from './source_note';
-import { mapControlTextsFor } from './tovrel_drilldown_map_texts.ts';
+import { minTapTarget, tapTargetArea } from './tap_target';
+import { mapControlTextsFor } from '../../l10n/map_control_texts';
 import { typeScale } from './type_scale';
 
 export interface TovrelMapCardProps {
@@ -87,6 +91,21 @@ function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+const controlSize = 30;
+
+const hiddenUntilFocused = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A zoom button: a 30 px circle in a 48 px touch target (the ripple keeps to the circle). */
 function MapControl({
   label,
   onClick,
@@ -101,18 +120,84 @@ function MapControl({
       aria-label={label}
       onClick={onClick}
       sx={(theme) => ({
-        width: 30,
-        height: 30,
+        flexShrink: 0,
+        width: controlSize,
+        height: controlSize,
+        margin: `${(minTapTarget - controlSize) / 2}px`,
         borderRadius: '50%',
-        overflow: 'hidden',
         bgcolor: withOpacity(theme.scheme.surface, 0.92),
         color: theme.scheme.onSurface,
         boxShadow: theme.shadows[1],
         '& svg': { fontSize: 18 },
+        '&::after': tapTargetArea,
       })}
     >
       {children}
     </ButtonBase>
+  );
+}
+
+/**
+ * The tappable regions as buttons, for keyboards and screen readers: the canvas itself is
+ * hidden from them. A button shows, over the map's lower corner, only while it has focus.
+ */
+function RegionList({
+  title,
+  regions,
+  onRegionTap,
+  onFocusRegion,
+}: {
+  title: string;
+  regions: readonly TappableRegion[];
+  onRegionTap: (region: TovrelMapRegion) => void;
+  onFocusRegion: (region: TovrelMapRegion | null) => void;
+}) {
+  if (regions.length === 0) return null;
+  return (
+    <Box
+      component="ul"
+      aria-label={title}
+      data-testid="map-region-list"
+      sx={{ m: 0, p: 0, listStyle: 'none' }}
+    >
+      {regions.map(({ region, name }) => (
+        <li key={region.code}>
+          <ButtonBase
+            // A name in another script than the page keeps its own order.
+            dir="auto"
+            onClick={() => onRegionTap(region)}
+            onFocus={() => onFocusRegion(region)}
+            onBlur={() => onFocusRegion(null)}
+            sx={(theme) => ({
+              ...hiddenUntilFocused,
+              '&:focus': {
+                clipPath: 'none',
+                width: 'auto',
+                height: 'auto',
+                margin: 0,
+                overflow: 'hidden',
+                bottom: 8,
+                left: 8,
+                maxWidth: 'calc(100% - 16px)',
+                minHeight: minTapTarget,
+                px: 2,
+                justifyContent: 'flex-start',
+                borderRadius: '12px',
+                bgcolor: withOpacity(theme.scheme.surface, 0.96),
+                color: theme.scheme.onSurface,
+                boxShadow: theme.shadows[2],
+                fontFamily: theme.typography.fontFamily,
+                ...typeScale.bodyMedium,
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              },
+            })}
+          >
+            {name}
+          </ButtonBase>
+        </li>
+      ))}
+    </Box>
   );
 }
 
@@ -129,10 +214,14 @@ export function TovrelMapCard({
   const texts = useL10n();
   const lang = useLocaleTag();
   const controls = mapControlTextsFor(lang);
+  const listed = useMemo(() => tappableRegions(data, tapAll, lang), [data, tapAll, lang]);
 
   const areaRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const highlightRef = useRef<SVGGElement>(null);
+  // The region whose list button has focus, outlined on the map.
+  const [focused, setFocused] = useState<TovrelMapRegion | null>(null);
   const width = useElementWidth(areaRef);
   const layout = useMemo(() => mapLayout(data, width), [data, width]);
   const { height } = layout;
@@ -152,6 +241,7 @@ export function TovrelMapCard({
     const r = rasterRef.current;
     const ratio = live.k / r.k;
     canvas.style.transform = `translate(${live.x - ratio * r.x}px, ${live.y - ratio * r.y}px) scale(${ratio})`;
+    highlightRef.current?.setAttribute('transform', `translate(${live.x} ${live.y}) scale(${live.k})`);
     viewer.dataset.zoomScale = String(live.k);
   }, []);
 
@@ -286,9 +376,23 @@ export function TovrelMapCard({
       elevation={1}
       sx={{ overflow: 'hidden', borderRadius: '12px', bgcolor: theme.scheme.surfaceContainerLow }}
     >
-      <Typography component="h2" sx={{ ...typeScale.titleMedium, fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
-        {title}
-      </Typography>
+      {/* The zoom buttons stand beside the title, where they cover no part of the map. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, pt: 0.5 }}>
+        <Typography component="h2" sx={{ ...typeScale.titleMedium, fontWeight: 700, flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>
+          <MapControl label={controls.zoomIn} onClick={() => zoomByFactor(zoomInFactor)}>
+            <AddIcon />
+          </MapControl>
+          <MapControl label={controls.zoomOut} onClick={() => zoomByFactor(zoomOutFactor)}>
+            <RemoveIcon />
+          </MapControl>
+          <MapControl label={controls.reset} onClick={() => assignZoom(identityZoom)}>
+            <CenterFocusStrongIcon />
+          </MapControl>
+        </Box>
+      </Box>
       <Box ref={areaRef} sx={{ position: 'relative', width: '100%', height }}>
         <Box
           ref={viewerRef}
@@ -305,21 +409,31 @@ export function TovrelMapCard({
             style={{ position: 'absolute', left: 0, top: 0, display: 'block' }}
           />
         </Box>
-        {/* Inline style: the map does not mirror, so neither does its corner. */}
         <Box
-          style={{ position: 'absolute', top: 8, right: 8 }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+          component="svg"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
         >
-          <MapControl label={controls.zoomIn} onClick={() => zoomByFactor(zoomInFactor)}>
-            <AddIcon />
-          </MapControl>
-          <MapControl label={controls.zoomOut} onClick={() => zoomByFactor(zoomOutFactor)}>
-            <RemoveIcon />
-          </MapControl>
-          <MapControl label={controls.reset} onClick={() => assignZoom(identityZoom)}>
-            <CenterFocusStrongIcon />
-          </MapControl>
+          <g ref={highlightRef}>
+            {focused !== null &&
+              [
+                { colour: theme.scheme.surface, width: 5 },
+                { colour: theme.scheme.onSurface, width: 2 },
+              ].map(({ colour, width }) => (
+                <path
+                  key={colour}
+                  data-testid={width === 2 ? 'map-highlight' : undefined}
+                  d={outlinePathData(focused.path, layout)}
+                  fill="none"
+                  stroke={colour}
+                  strokeWidth={width}
+                  strokeLinejoin="round"
+                  vectorEffect="non-scaling-stroke"
+                />
+              ))}
+          </g>
         </Box>
+        <RegionList title={title} regions={listed} onRegionTap={onRegionTap} onFocusRegion={setFocused} />
       </Box>
       <Box sx={{ px: 2, pt: 1, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: theme.scheme.onSurfaceVariant }}>

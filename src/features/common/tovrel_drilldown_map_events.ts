@@ -1,4 +1,4 @@
-import type { TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
+import type { TovrelMapRegion } from '../../data/models/tovrel_map_data';
 
 export const mapRegionTapEvent = 'map_region_tap';
 

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../data/models/json_readers.ts';
-import {
-  makeTovrelMapJson,
-  makeTovrelMapRegionJson,
-} from '../../data/models/fixtures/tovrel_map_fixtures.ts';
-import { MapPath } from '../../data/models/map_path.ts';
-import { TovrelMapData, type TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
+import type { JsonObject } from '../../data/models/json_readers';
+import { makeTovrelMapJson, makeTovrelMapRegionJson } from '../../data/models/fixtures/tovrel_map_fixtures';
+import { MapPath } from '../../data/models/map_path';
+import { TovrelMapData, type TovrelMapRegion } from '../../data/models/tovrel_map_data';
 import {
   chooseLabelCodes,
   ellipsize,
@@ -14,6 +11,8 @@ import {
   identityZoom,
   labelSpots,
   mapLayout,
+  outlinePathData,
+  tappableRegions,
   toCanvas,
   valueRange,
   viewportToCanvas,
@@ -21,7 +20,7 @@ import {
   zoomInFactor,
   zoomOutFactor,
   type ZoomState,
-} from './tovrel_drilldown_map_geometry.ts';
+} from './tovrel_drilldown_map_geometry';
 
 function square(x: number, y: number, size: number): string {
   return `M${x} ${y} l${size} 0 l0 ${size} l${-size} 0 z`;
@@ -256,6 +255,51 @@ describe('hitTest', () => {
     const withHole = { regions: [evenOdd as TovrelMapRegion] };
     expect(hitTest(withHole, layout, { x: 200, y: 200 }, true)).toBeNull();
     expect(hitTest(withHole, layout, { x: 120, y: 120 }, true)?.code).toBe('ring');
+  });
+});
+
+describe('tappableRegions', () => {
+  const regions = [
+    region({ code: 'b', name_en: 'Beta', drillable: false }),
+    region({ code: '', name_en: 'Frame' }),
+    region({ code: 'a', name_en: 'Alpha', drillable: true }),
+    region({ code: 'c', name_en: 'Gamma', drillable: true, d: square(0, 0, 10) }),
+    // A second outline of the same region, painted on top: the one a tap finds.
+    region({ code: 'c', name_en: 'Gamma', drillable: true, d: square(50, 50, 10) }),
+    region({ code: 'd', name_en: ' ', drillable: true }),
+  ];
+  const listed = (tapAll: boolean) =>
+    tappableRegions(mapOf(...regions), tapAll, 'en').map((r) => `${r.region.code}:${r.name}`);
+
+  it.each([
+    ['every region with a code', true, ['a:Alpha', 'b:Beta', 'd:d', 'c:Gamma']],
+    ['only the drillable ones', false, ['a:Alpha', 'd:d', 'c:Gamma']],
+  ])('with tapAll %#: %s, once each, by name', (_, tapAll, want) => {
+    expect(listed(tapAll)).toEqual(want);
+  });
+
+  it('hands over the entry a tap on the region would select', () => {
+    const data = mapOf(...regions);
+    const gamma = tappableRegions(data, true, 'en').find((r) => r.region.code === 'c')!;
+    expect(gamma.region).toBe(data.regions[4]);
+  });
+
+  it('names the regions in the given language', () => {
+    const data = mapOf(region({ code: 'x', names: { en: 'Tokyo', ja: '東京都' } }));
+    expect(tappableRegions(data, true, 'ja')[0]?.name).toBe('東京都');
+  });
+});
+
+describe('outlinePathData', () => {
+  it('traces each sub-path through the fit, closing the closed ones', () => {
+    // Bounds 100..1100 x 0..550 at width 400: 220 px high, scale 0.4, the corner at the origin.
+    const data = mapOf(
+      region({ code: 'a', d: 'M100 0 L1100 0 L1100 550 Z' }),
+      region({ code: 'b', d: 'M100 0 L600 275' }),
+    );
+    const layout = mapLayout(data, 400);
+    expect(outlinePathData(data.regions[0]!.path, layout)).toBe('M0 0 L400 0 L400 220 Z');
+    expect(outlinePathData(data.regions[1]!.path, layout)).toBe('M0 0 L200 110');
   });
 });
 

@@ -1,7 +1,7 @@
 // The drill-down map without a canvas: fitting the map into its area, shading, the choice of
 // labels, the tap hit test and the zoom buttons' arithmetic. Everything here works in node.
-import type { PathRect } from '../../data/models/map_path.ts';
-import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data.ts';
+import type { MapPath, PathRect } from '../../data/models/map_path';
+import type { TovrelMapData, TovrelMapRegion } from '../../data/models/tovrel_map_data';
 
 export const mapMinHeight = 220;
 export const mapMaxHeight = 360;
@@ -174,6 +174,48 @@ export function hitTest(
     if (region.path.contains(q.x, q.y)) return region;
   }
   return null;
+}
+
+/** A region a tap can select, with the name it is listed under. */
+export interface TappableRegion {
+  readonly region: TovrelMapRegion;
+  readonly name: string;
+}
+
+/**
+ * The regions a tap can select, once each (the topmost entry of a code), in the order of their
+ * names: the list that offers the map to keyboards and screen readers.
+ */
+export function tappableRegions(
+  data: Pick<TovrelMapData, 'regions'>,
+  tapAll: boolean,
+  lang: string,
+): TappableRegion[] {
+  const byCode = new Map<string, TovrelMapRegion>();
+  for (const region of data.regions) {
+    if (region.code === '' || (!tapAll && !region.drillable)) continue;
+    // A later entry paints over an earlier one, so it is the one a tap finds.
+    byCode.delete(region.code);
+    byCode.set(region.code, region);
+  }
+  const collator = new Intl.Collator(lang);
+  return [...byCode.values()]
+    .map((region) => ({ region, name: region.displayName(lang).trim() || region.code }))
+    .sort((a, b) => collator.compare(a.name, b.name));
+}
+
+/** A region's outline as SVG path data in canvas pixels of the fitted view. */
+export function outlinePathData(path: Pick<MapPath, 'subPaths'>, layout: MapLayout): string {
+  const round = (v: number) => Math.round(v * 100) / 100;
+  return path.subPaths
+    .map((sub) => {
+      const points = sub.points.map((p, i) => {
+        const c = toCanvas(layout, p.x, p.y);
+        return `${i === 0 ? 'M' : 'L'}${round(c.x)} ${round(c.y)}`;
+      });
+      return points.join(' ') + (sub.closed ? ' Z' : '');
+    })
+    .join(' ');
 }
 
 /** The viewer's matrix: uniform scale `k`, then translation (x, y). */

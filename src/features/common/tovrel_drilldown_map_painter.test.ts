@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../data/models/json_readers.ts';
-import {
-  makeTovrelMapJson,
-  makeTovrelMapRegionJson,
-} from '../../data/models/fixtures/tovrel_map_fixtures.ts';
-import { TovrelMapData } from '../../data/models/tovrel_map_data.ts';
-import { mapRegionTapEvent, regionTapHandler } from './tovrel_drilldown_map_events.ts';
-import { identityZoom, mapLayout, type ZoomState } from './tovrel_drilldown_map_geometry.ts';
+import type { JsonObject } from '../../data/models/json_readers';
+import { makeTovrelMapJson, makeTovrelMapRegionJson } from '../../data/models/fixtures/tovrel_map_fixtures';
+import { TovrelMapData } from '../../data/models/tovrel_map_data';
+import { mapRegionTapEvent, regionTapHandler } from './tovrel_drilldown_map_events';
+import { identityZoom, mapLayout, type ZoomState } from './tovrel_drilldown_map_geometry';
 import {
   paintMap,
   withOpacity,
   type MapCanvasContext,
   type MapPalette,
-} from './tovrel_drilldown_map_painter.ts';
+} from './tovrel_drilldown_map_painter';
 
 type Op = [string, ...unknown[]];
 

@@ -1,8 +1,8 @@
 // Paints one frame of the drill-down map onto a 2-D canvas context. The frame is drawn in
 // canvas pixels at the fit scale; `RasterView` only decides how sharply it is rasterised
 // (device pixel ratio, and the zoom at which it was last settled).
-import type { MapPath } from '../../data/models/map_path.ts';
-import type { TovrelMapData } from '../../data/models/tovrel_map_data.ts';
+import type { MapPath } from '../../data/models/map_path';
+import type { TovrelMapData } from '../../data/models/tovrel_map_data';
 import {
   ellipsize,
   fillOpacity,
@@ -12,7 +12,7 @@ import {
   type LabelFor,
   type MapLayout,
   type ZoomState,
-} from './tovrel_drilldown_map_geometry.ts';
+} from './tovrel_drilldown_map_geometry';
 
 /** The part of CanvasRenderingContext2D the painter uses (a recording fake in tests). */
 export interface MapCanvasContext {

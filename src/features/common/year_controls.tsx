@@ -72,7 +72,8 @@ function YearSlider(props: YearSliderProps) {
           if (typeof value === 'number') onChanged(roundYear(value));
         }}
         sx={{
-          py: 0,
+          // The slider's own box fills the row, so a tap anywhere along it lands.
+          py: `${(height - 2) / 2}px`,
           height: 2,
           '& .MuiSlider-thumb': {
             width: thumbRadius * 2,
@@ -111,7 +112,8 @@ export function CompactYearControl({
   const texts = useL10n();
   const muted = { ...smallLabel, color: theme.scheme.onSurfaceVariant };
   return (
-    <Card elevation={1} sx={{ px: 1.5, py: 0.5 }} data-testid="compact-year-control">
+    // Not clipped: the year above the thumb reaches past the card's top edge.
+    <Card elevation={1} sx={{ px: 1.5, py: 0.5, overflow: 'visible' }} data-testid="compact-year-control">
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
         <Box component="span" sx={{ ...muted, fontWeight: 600, flexShrink: 0 }}>
           {texts.year}

@@ -2,16 +2,17 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode, Ref } from 'react';
 import { useLocaleTag } from '../../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
+import { OneLineText } from '../one_line_text';
 import { typeScale } from '../type_scale';
 import { usePageNavigation } from './page_navigation';
 
 export interface PageScaffoldProps {
-  title: ReactNode;
+  /** One line, cut at its own end (a name may mix scripts). */
+  title: string;
   /** Shows a back arrow that pops the route (pages above the shell). */
   back?: boolean;
   actions?: ReactNode;
@@ -41,21 +42,7 @@ export function PageScaffold({ title, back = false, actions, children, bodyRef }
               />
             </IconButton>
           )}
-          {/* A name may mix scripts ("東京都 Tokyo Metropolis"): the title takes the direction
-              of its own text, so the ellipsis falls at its end, while it stays at the start side. */}
-          <Typography
-            component="h1"
-            dir="auto"
-            noWrap
-            sx={(theme) => ({
-              flex: 1,
-              minWidth: 0,
-              ...typeScale.titleLarge,
-              textAlign: theme.direction === 'rtl' ? 'right' : 'left',
-            })}
-          >
-            {title}
-          </Typography>
+          <OneLineText component="h1" text={title} sx={{ flex: 1, ...typeScale.titleLarge }} />
           {actions}
         </Toolbar>
       </AppBar>

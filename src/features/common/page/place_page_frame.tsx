@@ -20,7 +20,7 @@ export interface PagePlace {
 
 export interface PlacePageFrameProps<T> {
   /** One line, cut with an ellipsis; the page gives its fallback while nothing is loaded. */
-  readonly title: ReactNode;
+  readonly title: string;
   readonly place: PagePlace;
   readonly value: AsyncValue<T>;
   readonly onRetry: () => void;

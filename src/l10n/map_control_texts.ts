@@ -1,4 +1,4 @@
-import type { SupportedLanguageCode } from '../../l10n/app_localizations';
+import type { SupportedLanguageCode } from './app_localizations';
 
 /** Accessible names of the map's zoom buttons, which show only a symbol. */
 export interface MapControlTexts {
