@@ -92,8 +92,8 @@ test.describe('state views and page actions', () => {
   for (const look of looks) {
     test(`the open section menu passes axe in ${look.theme} ${look.lang}`, async ({ page }, testInfo) => {
       await openScene(page, 'state-views-page-actions', look);
-      // The "Sections" button, in the scene's language.
-      await page.locator('header').getByRole('button').first().click();
+      // The "Sections" button, in the scene's language: the first after the back arrow.
+      await page.locator('header').getByRole('button').nth(1).click();
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();
       await expect(sheet.getByRole('listitem').first()).toBeVisible();
