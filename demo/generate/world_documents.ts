@@ -207,6 +207,8 @@ export function worldDocuments(
     });
   }
 
+  for (const [path, doc] of caseDocuments(series)) docs.set(path, doc);
+
   docs.set('/data/world/world-pyramid.json', {
     years: worldYears,
     groups: worldAgeGroups,
@@ -241,6 +243,64 @@ export function worldDocuments(
         .map((s) => ({ iso3: s.iso3, name_en: s.nameEn, names: s.names, values: valuesOf(s, indicator) })),
     });
   }
+  return docs;
+}
+
+/**
+ * Country documents outside the list, for the cases the country page must bear: no totals at all
+ * (Antarctica), sparse figures without rank totals or later pyramids (Tokelau), and a single year
+ * (British Indian Ocean Territory).
+ */
+export const worldCaseCodes = ['ATA', 'TKL', 'IOT'] as const;
+
+function caseDocuments(series: readonly WorldCountrySeries[]): Map<string, JsonObject> {
+  const docs = new Map<string, JsonObject>();
+  const base = (iso3: string, iso2: string, name: string) => {
+    const names = localNames(iso2, name);
+    return { iso3, slug: slugOf(name), name_en: name, names, latest_estimate_year: latestEstimateYear };
+  };
+  docs.set('/data/world/countries/ATA.json', {
+    ...base('ATA', 'AQ', 'Antarctica'),
+    year_min: 1950,
+    year_max: 2100,
+    years: worldYears,
+    totals: [],
+    indicators: {},
+    groups: worldAgeGroups,
+    pyramid: [],
+  });
+  const size = 1400;
+  const sparseTotals = worldYears.map((y) => Math.round(size * (1 + (y - 2023) * 0.002)));
+  docs.set('/data/world/countries/TKL.json', {
+    ...base('TKL', 'TK', 'Tokelau'),
+    year_min: 1950,
+    year_max: 2100,
+    years: worldYears,
+    totals: sparseTotals,
+    // Density in every year, births only in three; the other indicators are missing.
+    indicators: {
+      population_density: sparseTotals.map((t) => round(t / 12, 2)),
+      births: worldYears.map((y) => (y === 2000 ? 31 : y === 2010 ? 28 : null)),
+      net_migration: worldYears.map((y) => (y >= 2020 ? -12 : null)),
+    },
+    ranks: { total_population: worldYears.map(() => series.length + 1) },
+    groups: worldAgeGroups.slice(0, 10),
+    // Pyramids up to the last estimate year only.
+    pyramid: worldYears
+      .filter((y) => y <= latestEstimateYear)
+      .map(() => worldAgeGroups.slice(0, 10).map((_, g) => [70 - g * 5, 68 - g * 5])),
+    data_types: dataTypes,
+  });
+  docs.set('/data/world/countries/IOT.json', {
+    ...base('IOT', 'IO', 'British Indian Ocean Territory'),
+    year_min: 2023,
+    year_max: 2023,
+    years: [2023],
+    totals: [3000],
+    indicators: { population_density: [50] },
+    groups: worldAgeGroups,
+    pyramid: [],
+  });
   return docs;
 }
 
