@@ -8,6 +8,7 @@ import { usePageNavigation } from '../common/page/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
 import { routes } from '../common/routes';
 import { EmptyView } from '../common/state_views';
+import { RefreshableList } from './refreshable_list';
 import { WorldCountriesList } from './world_countries_view';
 
 /** Every country of the world list, with the world's summary and a search field. */
@@ -15,7 +16,7 @@ export function WorldCountriesPage() {
   const services = useAppServices();
   const texts = useL10n();
   const navigation = usePageNavigation();
-  const { value, retry } = useHolder(worldCountriesProvider(services));
+  const { value, retry, refresh } = useHolder(worldCountriesProvider(services));
   const [query, setQuery] = useState('');
   return (
     <PageScaffold title={texts.countriesRegions} back>
@@ -24,17 +25,19 @@ export function WorldCountriesPage() {
           list.length === 0 ? (
             <EmptyView message={texts.noData} icon={InboxOutlinedIcon} />
           ) : (
-            <WorldCountriesList
-              list={list}
-              query={query}
-              onQuery={setQuery}
-              onRankings={() => {
-                services.rankingScopeProvider.getState().setScope('world');
-                navigation.go(routes.rankings());
-              }}
-              onWorldMap={() => void navigation.push(routes.worldMap())}
-              onCountry={(iso3) => void navigation.push(routes.worldCountry(iso3))}
-            />
+            <RefreshableList onRefresh={refresh}>
+              <WorldCountriesList
+                list={list}
+                query={query}
+                onQuery={setQuery}
+                onRankings={() => {
+                  services.rankingScopeProvider.getState().setScope('world');
+                  navigation.go(routes.rankings());
+                }}
+                onWorldMap={() => void navigation.push(routes.worldMap())}
+                onCountry={(iso3) => void navigation.push(routes.worldCountry(iso3))}
+              />
+            </RefreshableList>
           )
         }
       </AsyncSwitch>

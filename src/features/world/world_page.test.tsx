@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   makeWorldHomeJson,
   makeWorldMetaJson,
@@ -80,6 +80,44 @@ describe('the world overview', () => {
     });
     await screen.findByTestId('world-hero');
     expect(screen.queryByTestId('top-countries')).toBeNull();
+  });
+});
+
+function pull(list: HTMLElement) {
+  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
+describe('pull-to-refresh', () => {
+  it('on the overview runs both holders again and spins until the overview is in', async () => {
+    let release!: (value: WorldOverview) => void;
+    const fetchWorldOverview = vi
+      .fn<() => Promise<WorldOverview>>()
+      .mockResolvedValueOnce(overview())
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const fetchWorldCountries = vi.fn(async () => countries());
+    renderPage(<WorldPage />, { repository: { fetchWorldOverview, fetchWorldCountries } });
+    await screen.findByTestId('top-countries');
+    pull(screen.getByTestId('refreshable-list'));
+    expect(screen.getByTestId('pull-refresh-indicator')).toHaveAttribute('data-phase', 'refreshing');
+    await waitFor(() => expect(fetchWorldCountries).toHaveBeenCalledTimes(2));
+    expect(fetchWorldOverview).toHaveBeenCalledTimes(2);
+    // The figures stay meanwhile.
+    expect(screen.getByTestId('world-hero')).toBeInTheDocument();
+    await act(async () => release(overview()));
+    await waitFor(() => expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull());
+  });
+
+  it('on the countries list keeps the query across the refresh', async () => {
+    const fetchWorldCountries = vi.fn(async () => countries());
+    renderPage(<WorldCountriesPage />, { repository: { fetchWorldCountries } });
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: 'chn' } });
+    pull(screen.getByTestId('refreshable-list'));
+    await waitFor(() => expect(fetchWorldCountries).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull());
+    expect(screen.getByRole('searchbox')).toHaveValue('chn');
+    expect(screen.getAllByTestId('country-row')).toHaveLength(1);
   });
 });
 
