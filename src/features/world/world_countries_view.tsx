@@ -150,7 +150,7 @@ export function WorldCountriesList({
                   iso3: c.iso3,
                   ...rankLabel(c.rank),
                   name: c.displayName(language),
-                  subtitle: countrySubtitle(c, tag, texts.perKm2, texts.noData),
+                  subtitleParts: countrySubtitle(c, tag, texts.perKm2, texts.noData),
                 }}
                 rankWidth={40}
                 onTap={() => onCountry(c.iso3)}

@@ -70,7 +70,7 @@ describe('top countries', () => {
     const w = overview({ years: [2024, 2025], totals: [1e9, 4e9], pyramid: [] });
     const top = topCountries(list(), w, 'fr', 'en')!;
     expect(top.year).toBe(2025);
-    expect(top.rows.map((r) => [r.name, r.subtitle, r.rank, r.highlighted])).toEqual([
+    expect(top.rows.map((r) => [r.name, r.subtitleParts.join(' · '), r.rank, r.highlighted])).toEqual([
       ['Inde', '1.46B · 36.6%', '1', true],
       ['Chine', '1.42B · 35.4%', '2', true],
       ['États-Unis', '347M · 8.7%', '3', true],
@@ -82,7 +82,7 @@ describe('top countries', () => {
     ['a world total below 1', [0, 0], '1.46B'],
   ])('shows no share with %s', (_, totals, subtitle) => {
     const w = overview({ years: [2024, 2025], totals });
-    expect(topCountries(list(), w, 'en', 'en')!.rows[0]!.subtitle).toBe(subtitle);
+    expect(topCountries(list(), w, 'en', 'en')!.rows[0]!.subtitleParts.join(' · ')).toBe(subtitle);
   });
 
   it('takes the first five, leaves rank 4 uncoloured and shows "—" for no rank', () => {
@@ -90,7 +90,7 @@ describe('top countries', () => {
       country({ iso3: `C${i}`, rank, population: null, year: 2025 }),
     );
     const rows = topCountries(many, overview(), 'en', 'en')!.rows;
-    expect(rows.map((r) => [r.rank, r.highlighted, r.subtitle])).toEqual([
+    expect(rows.map((r) => [r.rank, r.highlighted, r.subtitleParts.join(' · ')])).toEqual([
       ['1', true, ''],
       ['2', true, ''],
       ['3', true, ''],
@@ -131,6 +131,6 @@ describe('countries list', () => {
     [{ population: 1_234_567, density: null }, '1.23M'],
     [{ population: null, density: null }, 'No data'],
   ])('subtitle of %j', (fields, expected) => {
-    expect(countrySubtitle(country(fields), 'en', 'people/km²', 'No data')).toBe(expected);
+    expect(countrySubtitle(country(fields), 'en', 'people/km²', 'No data').join(' · ')).toBe(expected);
   });
 });

@@ -50,8 +50,11 @@ export interface CountryRow {
   /** Ranks 1 to 3 are drawn in the primary colour. */
   readonly highlighted: boolean;
   readonly name: string;
-  readonly subtitle: string;
+  /** Each part keeps its own direction: "17.1%" stays so in a right-to-left line. */
+  readonly subtitleParts: readonly string[];
 }
+
+export const subtitleSeparator = ' · ';
 
 export function rankLabel(rank: number | null): { rank: string; highlighted: boolean } {
   return rank === null
@@ -89,7 +92,7 @@ export function topCountries(
         iso3: c.iso3,
         ...rankLabel(c.rank),
         name: c.displayName(language),
-        subtitle: parts.join(' · '),
+        subtitleParts: parts,
       };
     }),
   };
@@ -136,9 +139,14 @@ export function worldSummary(list: readonly WorldCountrySummary[]): WorldSummary
 }
 
 /** A list row's subtitle: compact population and density per km², or the no-data text. */
-export function countrySubtitle(c: WorldCountrySummary, tag: string, perKm2: string, noData: string): string {
+export function countrySubtitle(
+  c: WorldCountrySummary,
+  tag: string,
+  perKm2: string,
+  noData: string,
+): string[] {
   const parts: string[] = [];
   if (c.population !== null) parts.push(formatCompact(c.population, tag));
   if (c.density !== null) parts.push(`${formatFixed(c.density, tag, 1)} ${perKm2}`);
-  return parts.length === 0 ? noData : parts.join(' · ');
+  return parts.length === 0 ? [noData] : parts;
 }

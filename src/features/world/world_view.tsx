@@ -12,7 +12,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import ListIcon from '@mui/icons-material/List';
 import PublicIcon from '@mui/icons-material/Public';
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import type { WorldCountrySummary, WorldOverview } from '../../data/models/world_models';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
@@ -25,6 +25,7 @@ import { StickyYearSlot, useStickyYear } from './sticky_year';
 import { pyramidRows, worldSource } from './world_country_model';
 import {
   shownWorldYear,
+  subtitleSeparator,
   topCountries,
   worldChartPoints,
   worldHeroFigures,
@@ -266,13 +267,18 @@ export function CountryRowButton({
         <Typography component="span" noWrap dir="auto" sx={{ ...typeScale.bodyLarge, textAlign: 'start' }}>
           {row.name}
         </Typography>
-        {row.subtitle !== '' && (
+        {row.subtitleParts.length > 0 && (
           <Typography
             component="span"
             noWrap
             sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, textAlign: 'start' }}
           >
-            <bdi>{row.subtitle}</bdi>
+            {row.subtitleParts.map((part, i) => (
+              <Fragment key={i}>
+                {i > 0 && subtitleSeparator}
+                <bdi>{part}</bdi>
+              </Fragment>
+            ))}
           </Typography>
         )}
       </Box>
