@@ -18,7 +18,7 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { countrySubtitle, filterCountries, normaliseQuery, rankLabel, worldSummary } from './world_model';
-import { headlineMedium } from './world_styles';
+import { buttonTarget, headlineMedium } from './world_styles';
 import { CountryRowButton } from './world_view';
 
 export interface WorldCountriesListProps {
@@ -72,6 +72,7 @@ export function WorldCountriesList({
               startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
               onClick={onRankings}
               sx={{
+                ...buttonTarget,
                 bgcolor: theme.scheme.secondaryContainer,
                 color: theme.scheme.onSecondaryContainer,
                 '&:hover': { bgcolor: theme.scheme.secondaryContainer },
@@ -79,7 +80,12 @@ export function WorldCountriesList({
             >
               {texts.rankings}
             </Button>
-            <Button variant="outlined" startIcon={<PublicIcon sx={{ fontSize: 18 }} />} onClick={onWorldMap}>
+            <Button
+              variant="outlined"
+              startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
+              onClick={onWorldMap}
+              sx={buttonTarget}
+            >
               {texts.worldMap}
             </Button>
           </Box>

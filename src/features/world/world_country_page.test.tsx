@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../data/models/json_readers';
 import { makeWorldCountryJson } from '../../data/models/fixtures/world_fixtures';
@@ -84,6 +84,31 @@ describe('the country page', () => {
       name: 'year_change',
       params: { screen: 'world_country', iso3: 'FRA', year: 2021 },
     });
+  });
+
+  it('logs a change on the floating bar with "sticky"', async () => {
+    const { events } = renderCountry('fra', async () => record());
+    await screen.findByText('#24 / 237');
+    const main = screen.getByRole('main');
+    main.scrollTop = 500;
+    fireEvent.scroll(main);
+    const bar = screen.getByTestId('sticky-year-bar');
+    fireEvent.change(within(bar).getByRole('slider'), { target: { value: 2022 } });
+    expect(events).toContainEqual({
+      name: 'year_change',
+      params: { screen: 'world_country', iso3: 'FRA', year: 2022, source: 'sticky' },
+    });
+    expect(screen.getByText('#23 / 237')).toBeInTheDocument();
+  });
+
+  it('keeps the chosen year across a refresh of the same country', async () => {
+    const fetch = vi.fn(async () => record());
+    const { queryClient } = renderCountry('fra', fetch);
+    await screen.findByText('#24 / 237');
+    fireEvent.change(screen.getByRole('slider'), { target: { value: 2021 } });
+    await act(() => queryClient.invalidateQueries());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('#22 / 237')).toBeInTheDocument();
   });
 
   it.each([

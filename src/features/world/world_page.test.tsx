@@ -40,6 +40,33 @@ describe('the world overview', () => {
     expect(events).toContainEqual({ name: 'year_change', params: { screen: 'world', year: 2024 } });
   });
 
+  it('floats the year bar beyond 240 px while the control has no box; its changes log "sticky"', async () => {
+    const { events } = renderPage(<WorldPage />, {
+      repository: {
+        fetchWorldOverview: async () => overview(),
+        fetchWorldCountries: async () => countries(),
+      },
+    });
+    await screen.findByTestId('top-countries');
+    const list = screen.getByTestId('refreshable-list');
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(240);
+    expect(screen.queryByTestId('sticky-year-bar')).toBeNull();
+    scrollTo(241);
+    const bar = screen.getByTestId('sticky-year-bar');
+    fireEvent.change(within(bar).getByRole('slider'), { target: { value: 2025 } });
+    expect(events).toContainEqual({
+      name: 'year_change',
+      params: { screen: 'world', year: 2025, source: 'sticky' },
+    });
+    expect(screen.getByTestId('world-hero')).toHaveTextContent('World population · 2025');
+    scrollTo(0);
+    expect(screen.queryByTestId('sticky-year-bar')).toBeNull();
+  });
+
   it('leads on with its events: rankings in the world scope, the map, the countries and a country', async () => {
     const { events, navigation, services } = renderPage(<WorldPage />, {
       repository: {

@@ -10,3 +10,19 @@ export const mutedSmall = (theme: Theme) => ({
   ...typeScale.labelSmall,
   color: theme.scheme.onSurfaceVariant,
 });
+
+/** A 40 px button whose touch area reaches 48 px, as Material buttons have. */
+export const buttonTarget = {
+  minHeight: 40,
+  borderRadius: '999px',
+  px: '16px',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 48,
+    transform: 'translateY(-50%)',
+  },
+} as const;

@@ -31,7 +31,7 @@ import {
   worldHeroFigures,
   type CountryRow,
 } from './world_model';
-import { cardTitle, headlineMedium, mutedSmall } from './world_styles';
+import { buttonTarget, cardTitle, headlineMedium, mutedSmall } from './world_styles';
 
 /** Arrows and chevrons point the reading way. */
 const mirrorSx = (rtl: boolean) => (rtl ? { transform: 'scaleX(-1)' } : {});
@@ -98,6 +98,7 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
               startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
               onClick={props.onRankings}
               sx={{
+                ...buttonTarget,
                 bgcolor: theme.scheme.secondaryContainer,
                 color: theme.scheme.onSecondaryContainer,
                 '&:hover': { bgcolor: theme.scheme.secondaryContainer },
@@ -109,10 +110,16 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
               variant="outlined"
               startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
               onClick={props.onWorldMap}
+              sx={buttonTarget}
             >
               {texts.worldMap}
             </Button>
-            <Button variant="text" startIcon={<ListIcon sx={{ fontSize: 18 }} />} onClick={props.onCountries}>
+            <Button
+              variant="text"
+              startIcon={<ListIcon sx={{ fontSize: 18 }} />}
+              onClick={props.onCountries}
+              sx={buttonTarget}
+            >
               {texts.countriesRegions}
             </Button>
           </Box>
