@@ -98,7 +98,12 @@ export function WorldCountriesList({
           fullWidth
           type="search"
           autoComplete="off"
-          sx={{ mt: '12px', '& .MuiOutlinedInput-root': { borderRadius: '14px' } }}
+          sx={{
+            mt: '12px',
+            '& .MuiOutlinedInput-root': { borderRadius: '14px' },
+            // The field has its own clear button, shown only while there is a query.
+            '& input::-webkit-search-cancel-button': { display: 'none' },
+          }}
           slotProps={{
             htmlInput: {
               'aria-label': texts.searchHint,
@@ -133,7 +138,7 @@ export function WorldCountriesList({
             data-testid="match-count"
             sx={{ ...typeScale.labelSmall, color: theme.scheme.onSurfaceVariant, mt: '8px' }}
           >
-            {`${shown.length} / ${list.length}`}
+            <bdi>{`${shown.length} / ${list.length}`}</bdi>
           </Typography>
         )}
       </Box>
