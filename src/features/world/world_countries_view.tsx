@@ -164,6 +164,8 @@ export function WorldCountriesList({
                   subtitleParts: countrySubtitle(c, tag, texts.perKm2, texts.noData),
                 }}
                 rankWidth={40}
+                rankRole="titleMedium"
+                inset={4}
                 onTap={() => onCountry(c.iso3)}
               />
             </Box>

@@ -178,7 +178,13 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {top.rows.map((row) => (
                 <li key={row.iso3}>
-                  <CountryRowButton row={row} onTap={() => props.onCountry(row.iso3)} rankWidth={32} />
+                  <CountryRowButton
+                    row={row}
+                    onTap={() => props.onCountry(row.iso3)}
+                    rankWidth={32}
+                    rankRole="titleSmall"
+                    inset={16}
+                  />
                 </li>
               ))}
             </Box>
@@ -233,10 +239,15 @@ export function CountryRowButton({
   row,
   onTap,
   rankWidth,
+  rankRole,
+  inset,
 }: {
   row: CountryRow;
   onTap: () => void;
   rankWidth: number;
+  rankRole: 'titleSmall' | 'titleMedium';
+  /** Space at the row's start and end, inside its list's own inset. */
+  inset: number;
 }) {
   const theme = useTheme();
   return (
@@ -249,8 +260,8 @@ export function CountryRowButton({
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
-        px: '16px',
-        py: '4px',
+        px: `${inset}px`,
+        py: '2px',
         textAlign: 'start',
         fontFamily: theme.typography.fontFamily,
         '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
@@ -263,7 +274,7 @@ export function CountryRowButton({
           width: rankWidth,
           flexShrink: 0,
           textAlign: 'center',
-          ...typeScale.titleSmall,
+          ...typeScale[rankRole],
           fontWeight: 700,
           color: row.highlighted ? theme.palette.primary.main : theme.palette.text.primary,
         }}
