@@ -123,8 +123,10 @@ test.describe('route table', () => {
     await page.goto('/world/countries');
     await expect(page.getByRole('heading', { level: 1, name: en.countriesRegions })).toBeVisible();
     await page.goto('/world/XYZ');
+    // A country's page: titled "World" while it has no record, with the place actions.
     await expect(page.getByRole('heading', { level: 1, name: en.world })).toBeVisible();
-    await expect(page.getByText('XYZ', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.sections })).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
   });
 
   for (const path of ['/region/', '/Home', '/usa/state', '/nowhere']) {

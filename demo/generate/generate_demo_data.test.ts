@@ -26,6 +26,7 @@ import { buildDemoDocuments } from './demo_documents';
 import type { DemoDocuments } from './demo_documents';
 import { chinaRankingMetrics } from './china_documents';
 import { searchLanguages } from './search_documents';
+import { worldCaseCodes } from './world_documents';
 
 let docs: DemoDocuments;
 
@@ -338,9 +339,10 @@ describe('search index', () => {
       expect(route, items[i]!.url).not.toBeNull();
       expect(has(documentForRoute(route!)!), route!).toBe(true);
     }
-    // Every page the demo has is found; China, the USA and Japan open their national pages instead.
+    // Every page the demo has is found; China, the USA and Japan open their national pages instead,
+    // and the country documents of edge cases are reached by their address only.
     const found = new Set(routes.map((r) => documentForRoute(r!)));
-    const national = ['CHN', 'USA', 'JPN'].map((c) => `/data/world/countries/${c}.json`);
+    const national = ['CHN', 'USA', 'JPN', ...worldCaseCodes].map((c) => `/data/world/countries/${c}.json`);
     const pages = [...docs.data.keys()].filter(
       (p) =>
         /^\/data\/(regions|world\/countries|usa\/(states|counties|places)|japan\/(prefectures|municipalities))\//.test(

@@ -122,6 +122,23 @@ function countrySeries(iso3: string, iso2: string, mapName: string, areaKm2: num
     push('male_life_expectancy', round(e0(y) - 2.6, 2));
     push('female_life_expectancy', round(e0(y) + 2.6, 2));
     push('infant_mortality_rate', round(Math.max(1.5, 180 - e0(y) * 2), 2));
+    push('total_population', Math.round(pop));
+    const growthRate = ((pop - previous) / previous) * 100;
+    push('doubling_time', round(growthRate > 0 ? 70 / growthRate : 0, 1));
+    push('births_15_19', Math.round(births * (0.02 + (1 - development) * 0.12)));
+    push('net_reproduction_rate', round((tfr(y) / 2.05) * Math.min(1, e0(y) / 75), 3));
+    push('mean_childbearing_age', round(26 + development * 5, 2));
+    push('sex_ratio_at_birth', round(104 + development * 2, 1));
+    push('male_deaths', Math.round(deaths * 0.52));
+    push('female_deaths', Math.round(deaths * 0.48));
+    push('life_expectancy_15', round(Math.max(40, e0(y) - 12), 2));
+    push('life_expectancy_65', round(Math.max(10, e0(y) * 0.24), 2));
+    push('life_expectancy_80', round(Math.max(5, e0(y) * 0.11), 2));
+    const infantRate = Math.max(1.5, 180 - e0(y) * 2);
+    push('infant_deaths', Math.round((births * infantRate) / 1000));
+    push('survivors_to_1', Math.round(births - (births * infantRate) / 1000));
+    push('under5_deaths', Math.round((births * infantRate * 1.4) / 1000));
+    push('under5_mortality_rate', round(infantRate * 1.4, 2));
     push('net_migration', Math.round((pop * netMigrationRate(y)) / 1000));
     push('net_migration_rate', round(netMigrationRate(y), 2));
     pyramid.push(agePyramid(male, pop - male, medianAge, e0(y)));
@@ -207,6 +224,8 @@ export function worldDocuments(
     });
   }
 
+  for (const [path, doc] of caseDocuments(series)) docs.set(path, doc);
+
   docs.set('/data/world/world-pyramid.json', {
     years: worldYears,
     groups: worldAgeGroups,
@@ -241,6 +260,64 @@ export function worldDocuments(
         .map((s) => ({ iso3: s.iso3, name_en: s.nameEn, names: s.names, values: valuesOf(s, indicator) })),
     });
   }
+  return docs;
+}
+
+/**
+ * Country documents outside the list, for the cases the country page must bear: no totals at all
+ * (Antarctica), sparse figures without rank totals or later pyramids (Tokelau), and a single year
+ * (British Indian Ocean Territory).
+ */
+export const worldCaseCodes = ['ATA', 'TKL', 'IOT'] as const;
+
+function caseDocuments(series: readonly WorldCountrySeries[]): Map<string, JsonObject> {
+  const docs = new Map<string, JsonObject>();
+  const base = (iso3: string, iso2: string, name: string) => {
+    const names = localNames(iso2, name);
+    return { iso3, slug: slugOf(name), name_en: name, names, latest_estimate_year: latestEstimateYear };
+  };
+  docs.set('/data/world/countries/ATA.json', {
+    ...base('ATA', 'AQ', 'Antarctica'),
+    year_min: 1950,
+    year_max: 2100,
+    years: worldYears,
+    totals: [],
+    indicators: {},
+    groups: worldAgeGroups,
+    pyramid: [],
+  });
+  const size = 1400;
+  const sparseTotals = worldYears.map((y) => Math.round(size * (1 + (y - 2023) * 0.002)));
+  docs.set('/data/world/countries/TKL.json', {
+    ...base('TKL', 'TK', 'Tokelau'),
+    year_min: 1950,
+    year_max: 2100,
+    years: worldYears,
+    totals: sparseTotals,
+    // Density in every year, births only in three; the other indicators are missing.
+    indicators: {
+      population_density: sparseTotals.map((t) => round(t / 12, 2)),
+      births: worldYears.map((y) => (y === 2000 ? 31 : y === 2010 ? 28 : null)),
+      net_migration: worldYears.map((y) => (y >= 2020 ? -12 : null)),
+    },
+    ranks: { total_population: worldYears.map(() => series.length + 1) },
+    groups: worldAgeGroups.slice(0, 10),
+    // Pyramids up to the last estimate year only.
+    pyramid: worldYears
+      .filter((y) => y <= latestEstimateYear)
+      .map(() => worldAgeGroups.slice(0, 10).map((_, g) => [70 - g * 5, 68 - g * 5])),
+    data_types: dataTypes,
+  });
+  docs.set('/data/world/countries/IOT.json', {
+    ...base('IOT', 'IO', 'British Indian Ocean Territory'),
+    year_min: 2023,
+    year_max: 2023,
+    years: [2023],
+    totals: [3000],
+    indicators: { population_density: [50] },
+    groups: worldAgeGroups,
+    pyramid: [],
+  });
   return docs;
 }
 

@@ -169,18 +169,20 @@ describe('WorldCountryDetail', () => {
     expect([c.rankFor(2020), c.rankFor(2021)]).toEqual([3, null]);
   });
 
-  it('skips a pyramid year that is not an array, moving later years up', () => {
+  it('keeps a pyramid year that is not an array absent at its own year', () => {
     const c = detail({
       year_min: 2020,
+      totals: [1, 2, 3, 4, 5],
       pyramid: [[[1, 2]], null, [[3, 4], [5], 'x', [6, '7', 99]], []],
     });
     expect(c.pyramidAt(2020)).toEqual([[1, 2]]);
-    expect(c.pyramidAt(2021)).toEqual([
+    expect(c.pyramidAt(2021)).toBeNull();
+    expect(c.pyramidAt(2022)).toEqual([
       [3, 4],
       [6, 7],
     ]);
-    expect(c.pyramidAt(2022)).toEqual([]);
-    expect(c.pyramidAt(2023)).toBeNull();
+    expect(c.pyramidAt(2023)).toEqual([]);
+    expect(c.pyramidAt(2024)).toBeNull();
   });
 
   it('reads label lists with null elements as the text null and other kinds as empty', () => {
@@ -215,9 +217,34 @@ describe('WorldOverview', () => {
     ]);
   });
 
-  it('drops non-numbers from totals so later totals move up a year', () => {
-    const w = overview({ years: [2020, 2021, 2022], totals: [10, null, 30.9, '40'] });
-    expect([w.populationAt(2020), w.populationAt(2021), w.populationAt(2022)]).toEqual([10, 30, null]);
+  // An element of the wrong kind is absent at its own year; later years keep their figures.
+  it.each([
+    ['all numbers', [10, 20.9, 30], {}, [10, 20, 30], [3, 3, 3]],
+    ['a null total', [10, null, 30], {}, [10, null, 30], [3, 3, 3]],
+    ['a text total', ['10', 20, 30], {}, [null, 20, 30], [3, 3, 3]],
+    ['a short list', [10], {}, [10, null, null], [3, 3, 3]],
+    ['a pyramid year that is null', [10, 20, 30], { 1: null }, [10, 20, 30], [3, null, 3]],
+    ['a pyramid year that is an object', [10, 20, 30], { 0: { a: 1 } }, [10, 20, 30], [null, 3, 3]],
+  ])('totals and pyramids with %s', (_, totals, pyramidPatch, expectedTotals, expectedMales) => {
+    const pyramid: unknown[] = [
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ];
+    for (const [i, v] of Object.entries(pyramidPatch)) pyramid[Number(i)] = v;
+    const w = overview({ years: [2020, 2021, 2022], totals, pyramid });
+    const years = [2020, 2021, 2022];
+    expect(years.map((y) => w.populationAt(y))).toEqual(expectedTotals);
+    expect(years.map((y) => w.maleAt(y))).toEqual(expectedMales);
   });
 
   it.each([

@@ -20,18 +20,23 @@ import { RankingRow } from './ranking_models';
 export type WorldPyramidGroup = readonly [male: number, female: number];
 /** The age groups of one year, in the document's group order. */
 export type WorldPyramidYear = readonly WorldPyramidGroup[];
+/** The pyramids by year position; a year whose entry is not an array is absent (null). */
+export type WorldPyramidYears = readonly (WorldPyramidYear | null)[];
 
 const DEFAULT_LATEST_ESTIMATE_YEAR = 2023;
 
 /**
- * Year entries that are not arrays are skipped (later years move up one place); within a year,
- * arrays of two or more counts become one group, extra elements ignored.
+ * A year entry that is not an array is absent at its own position, so later years keep theirs;
+ * within a year, arrays of two or more counts become one group, extra elements ignored.
  */
-export function readWorldPyramid(v: unknown): WorldPyramidYear[] {
+export function readWorldPyramid(v: unknown): (WorldPyramidYear | null)[] {
   if (!Array.isArray(v)) return [];
-  const years: WorldPyramidYear[] = [];
+  const years: (WorldPyramidYear | null)[] = [];
   for (const year of v) {
-    if (!Array.isArray(year)) continue;
+    if (!Array.isArray(year)) {
+      years.push(null);
+      continue;
+    }
     const groups: WorldPyramidGroup[] = [];
     for (const group of year) {
       if (Array.isArray(group) && group.length >= 2) {
@@ -223,7 +228,7 @@ export class WorldCountryDetail {
   readonly indicators: ReadonlyMap<string, readonly (number | null)[]>;
   readonly ranks: ReadonlyMap<string, readonly (number | null)[]>;
   readonly rankTotals: ReadonlyMap<string, readonly (number | null)[]>;
-  readonly pyramid: readonly WorldPyramidYear[];
+  readonly pyramid: WorldPyramidYears;
   readonly groups: readonly string[];
   readonly dataTypes: readonly string[];
 
@@ -333,15 +338,16 @@ export class WorldCountryDetail {
 export class WorldOverview {
   readonly years: readonly number[];
   readonly groups: readonly string[];
-  readonly pyramid: readonly WorldPyramidYear[];
-  readonly totals: readonly number[];
+  readonly pyramid: WorldPyramidYears;
+  /** By year position; an element that is not a number is absent (null) at its own year. */
+  readonly totals: readonly (number | null)[];
   readonly latestEstimateYear: number;
 
   private constructor(pyramidDoc: JsonObject, metaDoc: JsonObject) {
     this.years = Object.freeze(numbersOnly(castArrayOrNull(pyramidDoc['years'], 'years')));
     this.groups = Object.freeze(textList(castArrayOrNull(pyramidDoc['groups'], 'groups') ?? []));
     this.pyramid = Object.freeze(readWorldPyramid(castArrayOrNull(pyramidDoc['pyramid'], 'pyramid')));
-    this.totals = Object.freeze(numbersOnly(castArrayOrNull(pyramidDoc['totals'], 'totals')));
+    this.totals = Object.freeze((castArrayOrNull(pyramidDoc['totals'], 'totals') ?? []).map(intNumberOnly));
     const latest = intOrZero(metaDoc['latest_estimate_year']);
     this.latestEstimateYear = latest === 0 ? DEFAULT_LATEST_ESTIMATE_YEAR : latest;
     Object.freeze(this);
@@ -401,7 +407,7 @@ export class WorldOverview {
   }
 }
 
-/** Numbers only, truncated; other elements are dropped so later entries move up. */
+/** Numbers only, truncated; other elements are dropped (the list of years). */
 function numbersOnly(v: unknown[] | null): number[] {
   const out: number[] = [];
   for (const e of v ?? []) {

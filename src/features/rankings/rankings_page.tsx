@@ -1,7 +1,124 @@
-import { useL10n } from '../../l10n/l10n_context';
-import { PlaceholderPage } from '../common/placeholder_page';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
+import { rankingProvider } from '../../state/data_holders';
+import { useAppServices } from '../../state/services_context';
+import { AsyncSwitch, useHolder } from '../common/page/async_switch';
+import { usePageNavigation } from '../common/page/page_navigation';
+import { PageScaffold } from '../common/page/page_scaffold';
+import {
+  afterScopeChange,
+  displayedMetric,
+  initialRankingsState,
+  metricLabel,
+  metricsForScope,
+  rankingKey,
+  rankingRowRoute,
+  rankingScopes,
+  scopeKeyFor,
+  type ChinaLevel,
+  type JapanLevel,
+  type RankingsPageState,
+  type UsaLevel,
+} from './rankings_model';
+import { PillSelector, RankingList, SegmentedSelector } from './rankings_view';
 
+/** The rankings tab: places of one area ranked by one metric; a row opens the place's page. */
 export function RankingsPage() {
-  const t = useL10n();
-  return <PlaceholderPage title={t.navRankings} />;
+  const services = useAppServices();
+  const texts = useL10n();
+  const tag = useLocaleTag();
+  const navigation = usePageNavigation();
+  const scope = useStore(services.rankingScopeProvider, (s) => s.scope);
+  // Kept while the tab keeps its page; the scope lives in its holder.
+  const [state, setState] = useState<RankingsPageState>(initialRankingsState);
+
+  const metric = displayedMetric(scope, state.metric);
+  const scopeKey = scopeKeyFor(scope, state);
+  const { value, retry, refresh } = useHolder(rankingProvider(services, rankingKey(scope, state)));
+
+  const changeScope = (next: string) => {
+    services.logEvent('ranking_scope_change', { scope: next, metric: state.metric });
+    services.rankingScopeProvider.getState().setScope(next);
+    setState((s) => afterScopeChange(s, next));
+  };
+
+  const scopeLabels: Record<(typeof rankingScopes)[number], string> = {
+    world: texts.world,
+    china: texts.china,
+    usa: texts.usa,
+    japan: texts.japan,
+  };
+
+  return (
+    <PageScaffold title={texts.navRankings}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PillSelector
+          choices={rankingScopes.map((key) => [key, scopeLabels[key]] as const)}
+          selected={scope}
+          onChanged={changeScope}
+        />
+        <PillSelector
+          key={scope}
+          choices={metricsForScope(scope).map((key) => [key, metricLabel(texts, key)] as const)}
+          selected={metric}
+          onChanged={(key) => setState((s) => ({ ...s, metric: key }))}
+        />
+        {scope === 'china' && (
+          <SegmentedSelector
+            label={texts.china}
+            choices={[
+              ['province', texts.levelProvince],
+              ['city', texts.levelCity],
+              ['district', texts.levelDistrict],
+            ]}
+            selected={state.chinaLevel}
+            onChanged={(key) => setState((s) => ({ ...s, chinaLevel: key as ChinaLevel }))}
+          />
+        )}
+        {scope === 'usa' && (
+          <SegmentedSelector
+            label={texts.usa}
+            choices={[
+              ['state', texts.states],
+              ['county', texts.counties],
+            ]}
+            selected={state.usaLevel}
+            onChanged={(key) => setState((s) => ({ ...s, usaLevel: key as UsaLevel }))}
+          />
+        )}
+        {scope === 'japan' && (
+          <SegmentedSelector
+            label={texts.japan}
+            choices={[
+              ['prefecture', texts.prefectures],
+              ['municipality', texts.municipalities],
+            ]}
+            selected={state.japanLevel}
+            onChanged={(key) => setState((s) => ({ ...s, japanLevel: key as JapanLevel }))}
+          />
+        )}
+        <Divider />
+        <Box sx={{ flex: 1, minHeight: 0 }} data-testid="ranking-body">
+          <AsyncSwitch value={value} onRetry={retry}>
+            {(rows) => (
+              <RankingList
+                // Each ranking starts at its top.
+                key={`${metric}|${scopeKey}`}
+                rows={rows}
+                metric={metric}
+                scopeKey={scopeKey}
+                texts={texts}
+                tag={tag}
+                onOpen={(row) => void navigation.push(rankingRowRoute(scopeKey, row.code))}
+                onRefresh={refresh}
+              />
+            )}
+          </AsyncSwitch>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
 }
