@@ -5,36 +5,15 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import type { ReactNode } from 'react';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { PillRow } from '../common/pill_row';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { SelectPill } from '../common/select_pill';
 import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { formatRankingValue, rankingTileSubtitle, rankingTileTitle } from './rankings_model';
 import { WindowedList } from './windowed_list';
-
-/** One horizontally scrolling line of pills. */
-export function PillRow({ label, children }: { label?: string; children: ReactNode }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        overflowX: 'auto',
-        px: '16px',
-        py: '8px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export interface ChoiceSelectorProps {
   readonly label?: string;
