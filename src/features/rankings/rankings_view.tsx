@@ -121,7 +121,16 @@ export function RankingTile({ rank, row, metric, scopeKey, texts, tag, onOpen, l
         {rank}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ ...typeScale.bodyLarge, color: s.onSurface, textAlign: 'start' }}>
+        {/* A name keeps its own direction but stands on the page's start side. */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{
+            ...typeScale.bodyLarge,
+            color: s.onSurface,
+            textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+          }}
+        >
           {title}
         </Typography>
         <Typography noWrap sx={{ ...typeScale.bodyMedium, color: s.onSurfaceVariant, minHeight: 20 }}>
@@ -157,6 +166,7 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
           count={rows.length}
           rowHeight={rankingRowHeight}
           label={texts.navRankings}
+          testId="ranking-list"
           touch={pull.handlers}
           renderRow={(i) => (
             <RankingTile

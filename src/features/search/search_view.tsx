@@ -105,7 +105,16 @@ export function SearchResultRow({ item, tag, chinese, onOpen, last }: SearchResu
         {levelLetter(item.level)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ ...typeScale.bodyLarge, color: s.onSurface, textAlign: 'start' }}>
+        {/* A name keeps its own direction but stands on the page's start side. */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{
+            ...typeScale.bodyLarge,
+            color: s.onSurface,
+            textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+          }}
+        >
           {item.displayName(tag, { chinese })}
         </Typography>
         <Typography noWrap sx={{ ...typeScale.bodyMedium, color: s.onSurfaceVariant }}>
