@@ -99,7 +99,8 @@ export function searchHaystack(item: SearchItem, tag: string): string {
 /** What matching needs of each entry, made once per index and language, never per keystroke. */
 interface PreparedIndex {
   readonly haystacks: readonly string[];
-  readonly scopes: readonly SearchItemScope[];
+  /** Made on the first filter by area. */
+  scopes: readonly SearchItemScope[] | null;
 }
 
 const prepared = new WeakMap<readonly SearchItem[], Map<string, PreparedIndex>>();
@@ -109,10 +110,7 @@ export function prepareSearchIndex(items: readonly SearchItem[], tag: string): P
   if (byTag === undefined) prepared.set(items, (byTag = new Map()));
   let index = byTag.get(tag);
   if (index === undefined) {
-    index = {
-      haystacks: items.map((item) => searchHaystack(item, tag)),
-      scopes: items.map(searchItemScope),
-    };
+    index = { haystacks: items.map((item) => searchHaystack(item, tag)), scopes: null };
     byTag.set(tag, index);
   }
   return index;
@@ -143,12 +141,14 @@ export function filterSearchItems(
   limit: number,
   countAll = false,
 ): SearchMatches {
-  const { haystacks, scopes } = prepareSearchIndex(items, tag);
+  const prepared = prepareSearchIndex(items, tag);
+  const { haystacks } = prepared;
+  const scopes = filter.scope === 'all' ? null : (prepared.scopes ??= items.map(searchItemScope));
   const needle = filter.query.toLowerCase();
   const shown: SearchItem[] = [];
   let total = 0;
   for (let i = 0; i < items.length; i++) {
-    if (filter.scope !== 'all' && scopes[i] !== filter.scope) continue;
+    if (scopes !== null && scopes[i] !== filter.scope) continue;
     const item = items[i]!;
     if (!matchesLevel(filter.scope, filter.level, item.level)) continue;
     if (!haystacks[i]!.includes(needle)) continue;

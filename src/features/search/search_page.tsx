@@ -20,7 +20,14 @@ import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { PillRow } from '../common/pill_row';
 import { useSearchHistory } from './search_history';
-import { filterSearchItems, levelLabel, levelOptions, scopeLabel, searchScopes } from './search_model';
+import {
+  filterSearchItems,
+  levelLabel,
+  levelOptions,
+  prepareSearchIndex,
+  scopeLabel,
+  searchScopes,
+} from './search_model';
 import { searchItemRoute } from './search_routes';
 import { SearchHints, SearchResults } from './search_view';
 
@@ -54,6 +61,18 @@ export function SearchPage() {
 
   const { value, retry } = useHolder(searchIndexProvider(services, searchLocaleCode(tag)));
   const index = dataOf(value);
+
+  // The haystacks are made once per index; made while idle, the first keystroke finds them ready.
+  useEffect(() => {
+    if (index === null) return;
+    const prepare = () => void prepareSearchIndex(index, tag);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prepare, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prepare, 0);
+    return () => clearTimeout(id);
+  }, [index, tag]);
 
   const onChanged = (next: string) => {
     setText(next);
