@@ -26,7 +26,7 @@ export interface ChoiceSelectorProps {
 /** The scope and metric pills: a tap calls back with the pill's key, the selected one too. */
 export function PillSelector({ label, choices, selected, onChanged }: ChoiceSelectorProps) {
   return (
-    <PillRow label={label}>
+    <PillRow label={label} selectedKey={selected}>
       {choices.map(([key, text]) => (
         <SelectPill key={key} label={text} selected={key === selected} onTap={() => onChanged(key)} />
       ))}
@@ -121,14 +121,14 @@ export function RankingTile({ rank, row, metric, scopeKey, texts, tag, onOpen, l
         {rank}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* A name keeps its own direction but stands on the page's start side. */}
+        {/* A name keeps its own direction; "left" is mirrored to the start side right to left. */}
         <Typography
           noWrap
           dir="auto"
           sx={{
             ...typeScale.bodyLarge,
             color: s.onSurface,
-            textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+            textAlign: 'left',
           }}
         >
           {title}

@@ -99,8 +99,7 @@ export function searchHaystack(item: SearchItem, tag: string): string {
 /** What matching needs of each entry, made once per index and language, never per keystroke. */
 interface PreparedIndex {
   readonly haystacks: readonly string[];
-  /** Made on the first filter by area. */
-  scopes: readonly SearchItemScope[] | null;
+  readonly scopes: readonly SearchItemScope[];
 }
 
 const prepared = new WeakMap<readonly SearchItem[], Map<string, PreparedIndex>>();
@@ -110,7 +109,7 @@ export function prepareSearchIndex(items: readonly SearchItem[], tag: string): P
   if (byTag === undefined) prepared.set(items, (byTag = new Map()));
   let index = byTag.get(tag);
   if (index === undefined) {
-    index = { haystacks: items.map((item) => searchHaystack(item, tag)), scopes: null };
+    index = { haystacks: items.map((item) => searchHaystack(item, tag)), scopes: items.map(searchItemScope) };
     byTag.set(tag, index);
   }
   return index;
@@ -141,14 +140,12 @@ export function filterSearchItems(
   limit: number,
   countAll = false,
 ): SearchMatches {
-  const prepared = prepareSearchIndex(items, tag);
-  const { haystacks } = prepared;
-  const scopes = filter.scope === 'all' ? null : (prepared.scopes ??= items.map(searchItemScope));
+  const { haystacks, scopes } = prepareSearchIndex(items, tag);
   const needle = filter.query.toLowerCase();
   const shown: SearchItem[] = [];
   let total = 0;
   for (let i = 0; i < items.length; i++) {
-    if (scopes !== null && scopes[i] !== filter.scope) continue;
+    if (filter.scope !== 'all' && scopes[i] !== filter.scope) continue;
     const item = items[i]!;
     if (!matchesLevel(filter.scope, filter.level, item.level)) continue;
     if (!haystacks[i]!.includes(needle)) continue;

@@ -161,7 +161,7 @@ export function SearchPage() {
             )}
           </Box>
         </Box>
-        <PillRow>
+        <PillRow selectedKey={scope}>
           {searchScopes.map((key) => (
             <SelectPill
               key={key}
@@ -175,7 +175,7 @@ export function SearchPage() {
             />
           ))}
         </PillRow>
-        <PillRow key={scope}>
+        <PillRow key={scope} selectedKey={level}>
           {levelOptions(scope).map((key) => (
             <SelectPill
               key={key}

@@ -105,14 +105,14 @@ export function SearchResultRow({ item, tag, chinese, onOpen, last }: SearchResu
         {levelLetter(item.level)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* A name keeps its own direction but stands on the page's start side. */}
+        {/* A name keeps its own direction; "left" is mirrored to the start side right to left. */}
         <Typography
           noWrap
           dir="auto"
           sx={{
             ...typeScale.bodyLarge,
             color: s.onSurface,
-            textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+            textAlign: 'left',
           }}
         >
           {item.displayName(tag, { chinese })}

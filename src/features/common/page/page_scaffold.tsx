@@ -42,17 +42,13 @@ export function PageScaffold({ title, back = false, actions, children, bodyRef }
             </IconButton>
           )}
           {/* A name may mix scripts ("東京都 Tokyo Metropolis"): the title takes the direction
-              of its own text, so the ellipsis falls at its end, while it stays at the start side. */}
+              of its own text, so the ellipsis falls at its end, while it stays at the start side
+              ("left" is mirrored by the right-to-left style cache). */}
           <Typography
             component="h1"
             dir="auto"
             noWrap
-            sx={(theme) => ({
-              flex: 1,
-              minWidth: 0,
-              ...typeScale.titleLarge,
-              textAlign: theme.direction === 'rtl' ? 'right' : 'left',
-            })}
+            sx={{ flex: 1, minWidth: 0, ...typeScale.titleLarge, textAlign: 'left' }}
           >
             {title}
           </Typography>
