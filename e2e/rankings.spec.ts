@@ -67,6 +67,35 @@ test.describe('rankings', () => {
     await openAndReturn(page, 600, /\/japan\/municipality\/\d{5}$/);
   });
 
+  test('a touch pull at the top of the list refreshes it with the Material indicator', async ({ page }) => {
+    await page.goto('/rankings');
+    await expect(tiles(page).first()).toBeVisible();
+    // The indicator comes and goes within the refresh; note that it came.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const shown = document.querySelector(
+          '[data-testid="pull-refresh-indicator"][data-phase="refreshing"]',
+        );
+        if (shown !== null && document.body.dataset.refreshed !== 'yes')
+          document.body.dataset.refreshed = 'yes';
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const box = (await list(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+      });
+    await touch('touchStart', 20);
+    for (let y = 40; y <= 260; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 260);
+    await expect(page.locator('body')).toHaveAttribute('data-refreshed', 'yes');
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
   test('a missing ranking shows the error view after its re-runs, and its retry recovers', async ({
     page,
   }) => {

@@ -56,6 +56,19 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/japan\/municipality\/01100$/);
   });
 
+  test('the query, pills and results survive a switch to another tab', async ({ page }) => {
+    await page.goto('/search');
+    await field(page).fill('guang');
+    await pill(page, en.china).click();
+    await expect(results(page)).toHaveCount(3);
+    await page.getByRole('navigation').last().getByRole('button', { name: en.navHome }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('navigation').last().getByRole('button', { name: en.navSearch }).click();
+    await expect(field(page)).toHaveValue('guang');
+    await expect(pill(page, en.china)).toHaveAttribute('aria-pressed', 'true');
+    await expect(results(page)).toHaveCount(3);
+  });
+
   test('Chinese and Japanese queries find their places', async ({ page }) => {
     await seedPreferences(page, { app_locale_v1: 'zh' });
     await page.goto('/search');
