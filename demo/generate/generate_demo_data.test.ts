@@ -336,12 +336,17 @@ describe('search index', () => {
     );
     const routes = items.map((item) => searchRoute(item));
     for (const [i, route] of routes.entries()) {
+      // Towns have no page of their own: a tap keeps only the query.
+      if (items[i]!.level === 'town') {
+        expect(route, items[i]!.url).toBeNull();
+        continue;
+      }
       expect(route, items[i]!.url).not.toBeNull();
       expect(has(documentForRoute(route!)!), route!).toBe(true);
     }
     // Every page the demo has is found; China, the USA and Japan open their national pages instead,
     // and the country documents of edge cases are reached by their address only.
-    const found = new Set(routes.map((r) => documentForRoute(r!)));
+    const found = new Set(routes.filter((r) => r !== null).map((r) => documentForRoute(r)));
     const national = ['CHN', 'USA', 'JPN', ...worldCaseCodes].map((c) => `/data/world/countries/${c}.json`);
     const pages = [...docs.data.keys()].filter(
       (p) =>
@@ -351,5 +356,6 @@ describe('search index', () => {
     );
     expect(pages.filter((p) => !found.has(p))).toEqual([]);
     expect(found.has('/data/usa/nation.json') && found.has('/data/japan/nation.json')).toBe(true);
+    expect(items.length).toBeGreaterThanOrEqual(6000);
   });
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../src/data/models/json_readers';
 import { makeSearchItemJson } from '../../src/data/models/fixtures/search_fixtures';
 import { usaStateName, usaStateNameFor } from '../../src/data/place_names';
 import { chinaName, chinaSlug } from './china_documents';
+import { randomFor } from './random';
 import type { ChinaRegion } from './china_documents';
 import type { WorldCountrySeries } from './world_documents';
 import type { UsaCatalog } from './usa_documents';
@@ -11,20 +12,29 @@ import type { JapanCatalog } from './japan_documents';
 export const searchLanguages = ['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh'] as const;
 
 type Kind =
-  'country' | 'province' | 'city' | 'district' | 'state' | 'county' | 'place' | 'prefecture' | 'municipality';
+  | 'country'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'state'
+  | 'county'
+  | 'place'
+  | 'prefecture'
+  | 'municipality'
+  | 'town';
 
 // prettier-ignore
 const kindWords: Record<string, Record<Kind, string>> = {
-  en: { country: 'Country', province: 'Province', city: 'City', district: 'District', state: 'State', county: 'County', place: 'City', prefecture: 'Prefecture', municipality: 'Municipality' },
-  zh: { country: '國家', province: '省', city: '市', district: '區', state: '州', county: '縣', place: '城市', prefecture: '都道府縣', municipality: '市區町村' },
-  ja: { country: '国', province: '省', city: '市', district: '区', state: '州', county: '郡', place: '都市', prefecture: '都道府県', municipality: '市区町村' },
-  ko: { country: '국가', province: '성', city: '시', district: '구', state: '주', county: '카운티', place: '도시', prefecture: '현', municipality: '기초자치단체' },
-  es: { country: 'País', province: 'Provincia', city: 'Ciudad', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Ciudad', prefecture: 'Prefectura', municipality: 'Municipio' },
-  fr: { country: 'Pays', province: 'Province', city: 'Ville', district: 'District', state: 'État', county: 'Comté', place: 'Ville', prefecture: 'Préfecture', municipality: 'Municipalité' },
-  de: { country: 'Land', province: 'Provinz', city: 'Stadt', district: 'Bezirk', state: 'Bundesstaat', county: 'County', place: 'Stadt', prefecture: 'Präfektur', municipality: 'Gemeinde' },
-  pt: { country: 'País', province: 'Província', city: 'Cidade', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Cidade', prefecture: 'Prefeitura', municipality: 'Município' },
-  ru: { country: 'Страна', province: 'Провинция', city: 'Город', district: 'Район', state: 'Штат', county: 'Округ', place: 'Город', prefecture: 'Префектура', municipality: 'Муниципалитет' },
-  ar: { country: 'دولة', province: 'مقاطعة', city: 'مدينة', district: 'منطقة', state: 'ولاية', county: 'مقاطعة', place: 'مدينة', prefecture: 'محافظة', municipality: 'بلدية' },
+  en: { country: 'Country', province: 'Province', city: 'City', district: 'District', state: 'State', county: 'County', place: 'City', prefecture: 'Prefecture', municipality: 'Municipality', town: 'Town' },
+  zh: { country: '國家', province: '省', city: '市', district: '區', state: '州', county: '縣', place: '城市', prefecture: '都道府縣', municipality: '市區町村', town: '鎮' },
+  ja: { country: '国', province: '省', city: '市', district: '区', state: '州', county: '郡', place: '都市', prefecture: '都道府県', municipality: '市区町村', town: '鎮' },
+  ko: { country: '국가', province: '성', city: '시', district: '구', state: '주', county: '카운티', place: '도시', prefecture: '현', municipality: '기초자치단체', town: '진' },
+  es: { country: 'País', province: 'Provincia', city: 'Ciudad', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Ciudad', prefecture: 'Prefectura', municipality: 'Municipio', town: 'Poblado' },
+  fr: { country: 'Pays', province: 'Province', city: 'Ville', district: 'District', state: 'État', county: 'Comté', place: 'Ville', prefecture: 'Préfecture', municipality: 'Municipalité', town: 'Bourg' },
+  de: { country: 'Land', province: 'Provinz', city: 'Stadt', district: 'Bezirk', state: 'Bundesstaat', county: 'County', place: 'Stadt', prefecture: 'Präfektur', municipality: 'Gemeinde', town: 'Großgemeinde' },
+  pt: { country: 'País', province: 'Província', city: 'Cidade', district: 'Distrito', state: 'Estado', county: 'Condado', place: 'Cidade', prefecture: 'Prefeitura', municipality: 'Município', town: 'Vila' },
+  ru: { country: 'Страна', province: 'Провинция', city: 'Город', district: 'Район', state: 'Штат', county: 'Округ', place: 'Город', prefecture: 'Префектура', municipality: 'Муниципалитет', town: 'Посёлок' },
+  ar: { country: 'دولة', province: 'مقاطعة', city: 'مدينة', district: 'منطقة', state: 'ولاية', county: 'مقاطعة', place: 'مدينة', prefecture: 'محافظة', municipality: 'بلدية', town: 'بلدة' },
 };
 
 export interface SearchSources {
@@ -150,5 +160,49 @@ function searchEntries({ china, world, usa, japan }: SearchSources, lang: string
       a: [m.nameEn, m.nameJa],
     });
   }
+  // Towns last: they have no page of their own (a tap only keeps the query), and they make the
+  // index as long as a real one, so filtering is tried at full size.
+  const parents = china.filter((r) => r.level === 'city' || r.level === 'district');
+  const perParent = Math.ceil(townCount / Math.max(1, parents.length));
+  for (const r of parents) {
+    for (let i = 0; i < perParent; i++) {
+      const [latin, han] = townName(r.code, i);
+      const local =
+        lang === 'zh' || lang === 'ja'
+          ? `${han}${words.town}`
+          : lang === 'ar'
+            ? `${words.town} ${latin}`
+            : `${latin} ${words.town}`;
+      item({
+        n: local,
+        z: `${han}鎮`,
+        c: `${r.code}${String(i + 1).padStart(3, '0')}`,
+        p: chinaName(r.code, lang),
+        t: words.town,
+        l: 'town',
+        u: `/${lang}/town/${latin.toLowerCase()}-${r.code}${String(i + 1).padStart(3, '0')}/`,
+        a: [latin, `${han}鎮`],
+      });
+    }
+  }
   return entries;
+}
+
+/** At least this many towns, so that every language's index holds over 6,000 entries. */
+const townCount = 5400;
+
+// prettier-ignore
+const syllables: [string, string][] = [
+  ['Xin', '新'], ['He', '河'], ['Shan', '山'], ['Long', '龍'], ['Qiao', '橋'], ['Ping', '平'], ['An', '安'],
+  ['Dong', '東'], ['Xi', '西'], ['Nan', '南'], ['Bei', '北'], ['Hu', '湖'], ['Shui', '水'], ['Tian', '田'],
+  ['Yang', '陽'], ['Lin', '林'], ['Shi', '石'], ['Jin', '金'], ['Hua', '華'], ['Feng', '豐'], ['Kou', '口'],
+  ['Tang', '塘'], ['Gang', '港'], ['Zhuang', '莊'], ['Bao', '堡'], ['Ling', '嶺'], ['Yuan', '源'], ['Quan', '泉'],
+];
+
+/** A seeded two-syllable town name, in Latin letters and in characters. */
+function townName(parent: string, i: number): [string, string] {
+  const rnd = randomFor(`town:${parent}:${i}`);
+  const pick = () => syllables[Math.floor(rnd.next() * syllables.length)]!;
+  const [a, b] = [pick(), pick()];
+  return [`${a[0]}${b[0].toLowerCase()}`, `${a[1]}${b[1]}`];
 }

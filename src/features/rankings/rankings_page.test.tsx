@@ -49,6 +49,20 @@ describe('rankings page', () => {
     expect(services.rankingScopeProvider.getState().scope).toBe('china');
   });
 
+  it('shows the scope another page chose before opening the tab', async () => {
+    const fetchJapanPrefectures = vi.fn(async () => []);
+    const rendered = renderPage(<></>, { repository: { fetchJapanPrefectures } });
+    rendered.services.rankingScopeProvider.getState().setScope('japan');
+    rendered.rerender(<RankingsPage />);
+    expect(await screen.findByRole('button', { name: en.prefectures })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(pill(en.japan)).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText(en.comingSoon)).toBeInTheDocument();
+    expect(fetchJapanPrefectures).toHaveBeenCalledTimes(1);
+  });
+
   it('tapping the selected scope logs again and changes nothing else', async () => {
     const fetchWorldMetricRanking = vi.fn(async () => rows(2));
     const { events } = renderPage(<RankingsPage />, { repository: { fetchWorldMetricRanking } });

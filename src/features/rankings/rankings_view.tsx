@@ -5,36 +5,15 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import type { ReactNode } from 'react';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { PillRow } from '../common/pill_row';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { SelectPill } from '../common/select_pill';
 import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { formatRankingValue, rankingTileSubtitle, rankingTileTitle } from './rankings_model';
 import { WindowedList } from './windowed_list';
-
-/** One horizontally scrolling line of pills. */
-export function PillRow({ label, children }: { label?: string; children: ReactNode }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        overflowX: 'auto',
-        px: '16px',
-        py: '8px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export interface ChoiceSelectorProps {
   readonly label?: string;
@@ -47,7 +26,7 @@ export interface ChoiceSelectorProps {
 /** The scope and metric pills: a tap calls back with the pill's key, the selected one too. */
 export function PillSelector({ label, choices, selected, onChanged }: ChoiceSelectorProps) {
   return (
-    <PillRow label={label}>
+    <PillRow label={label} selectedKey={selected}>
       {choices.map(([key, text]) => (
         <SelectPill key={key} label={text} selected={key === selected} onTap={() => onChanged(key)} />
       ))}
@@ -142,7 +121,16 @@ export function RankingTile({ rank, row, metric, scopeKey, texts, tag, onOpen, l
         {rank}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ ...typeScale.bodyLarge, color: s.onSurface, textAlign: 'start' }}>
+        {/* A name keeps its own direction; "left" is mirrored to the start side right to left. */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{
+            ...typeScale.bodyLarge,
+            color: s.onSurface,
+            textAlign: 'left',
+          }}
+        >
           {title}
         </Typography>
         <Typography noWrap sx={{ ...typeScale.bodyMedium, color: s.onSurfaceVariant, minHeight: 20 }}>
@@ -178,6 +166,7 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
           count={rows.length}
           rowHeight={rankingRowHeight}
           label={texts.navRankings}
+          testId="ranking-list"
           touch={pull.handlers}
           renderRow={(i) => (
             <RankingTile

@@ -8,6 +8,7 @@ export interface WindowedListProps {
   readonly renderRow: (index: number) => ReactNode;
   /** Accessible name of the list. */
   readonly label: string;
+  readonly testId?: string;
   /** Touch handlers of the scrolling element (pull-to-refresh). */
   readonly touch?: {
     onTouchStart(event: TouchEvent<HTMLElement>): void;
@@ -24,7 +25,7 @@ const overscan = 8;
  * A scrolling list that builds only the rows in view: long district rankings cost what a screen
  * of rows costs. It fills its parent, which must give it a height.
  */
-export function WindowedList({ count, rowHeight, renderRow, label, touch }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
 
@@ -59,6 +60,7 @@ export function WindowedList({ count, rowHeight, renderRow, label, touch }: Wind
   return (
     <Box
       ref={ref}
+      data-testid={testId}
       onScroll={(e) => {
         const element = e.currentTarget;
         setView({ top: element.scrollTop, height: element.clientHeight || 800 });

@@ -195,6 +195,8 @@ describe('search result routing', () => {
     ['/a%20b/c', ['a b', 'c']],
     ['https://h.example/x/y?q=1#z', ['x', 'y']],
     ['http://a b/', []],
+    ['/en/world/usa/../japan/./13', ['en', 'world', 'japan', '13']],
+    ['en/world', ['en', 'world']],
   ])('path segments of %j', (url, segments) => {
     expect(_pathSegments(url)).toEqual(segments);
   });

@@ -12,9 +12,15 @@ export type CompareScope = 'china' | 'world' | 'usa' | 'usa_county' | 'japan' | 
 
 // A base with a host but no special scheme: relative paths resolve, and "\" stays a character.
 const parseBase = 'x-search://index/';
+const plainPath = /^\/[A-Za-z0-9._~\-/]*$/;
 
 /** The percent-decoded, non-empty segments of the path, or null when the text does not parse. */
 function parsedSegments(url: string): string[] | null {
+  // Most web paths are plain: nothing to decode, resolve or strip, so a split gives the same.
+  if (plainPath.test(url)) {
+    const segments = url.split('/').filter((s) => s !== '');
+    if (!segments.some((s) => s === '.' || s === '..')) return segments;
+  }
   let path: string;
   try {
     path = new URL(url, parseBase).pathname;

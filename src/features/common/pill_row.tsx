@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+export interface PillRowProps {
+  readonly label?: string;
+  /** Changes whenever another pill is selected; that pill is then scrolled into the row's view. */
+  readonly selectedKey?: string;
+  readonly children: ReactNode;
+}
+
+/** One horizontally scrolling line of pills (the filter rows of the rankings and search tabs). */
+export function PillRow({ label, selectedKey, children }: PillRowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = ref.current;
+    const pill = row?.querySelector('[data-selected="true"]');
+    if (row == null || pill == null) return;
+    // Only the row scrolls, never the page; the same arithmetic holds right to left.
+    const r = row.getBoundingClientRect();
+    const p = pill.getBoundingClientRect();
+    const margin = 16;
+    if (p.left < r.left) row.scrollBy({ left: p.left - r.left - margin });
+    else if (p.right > r.right) row.scrollBy({ left: p.right - r.right + margin });
+  }, [selectedKey]);
+  return (
+    <Box
+      ref={ref}
+      role="group"
+      aria-label={label}
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        px: '16px',
+        py: '8px',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
