@@ -119,7 +119,7 @@ function summaries(
 const ageLabels = [...range(0, 16).map((i) => `${i * 5}-${i * 5 + 4}`), '85+'];
 
 function pyramid(population: number): JsonObject[] {
-  const shape = ageLabels.map((_, i) => (i < 13 ? 1 - i * 0.012 : 1.1 - (i - 12) * 0.22));
+  const shape = ageLabels.map((_, i) => (i < 13 ? 1 - i * 0.012 : Math.max(0.12, 1.1 - (i - 12) * 0.22)));
   const sum = shape.reduce((a, b) => a + b, 0);
   return ageLabels.map((label, i) => ({
     label,
@@ -136,7 +136,7 @@ function race(population: number, seed: string): JsonObject[] {
     ['hispanic', rnd.between(5, 40)],
     ['black', rnd.between(2, 20)],
     ['asian', rnd.between(1, 16)],
-    ['two_or_more', rnd.between(2, 5)],
+    ['two_plus', rnd.between(2, 5)],
     ['native', rnd.between(0.3, 3)],
   ];
   const total = raw.reduce((s, [, v]) => s + v, 0);
