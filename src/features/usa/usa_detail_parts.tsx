@@ -2,7 +2,7 @@
 // its subtitle row, the key-data card, the tabled sections and the data-source notes.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { UsaStateDetail } from '../../data/models/usa_state_detail';
 import type { AreaTitle } from '../common/area/area_page_frame';
@@ -14,16 +14,22 @@ import { SourceNote } from '../common/source_note';
 import { typeScale } from '../common/type_scale';
 import { SectionCard } from './usa_components';
 
-// A name may be in another script than the page: it keeps its own direction (dir="auto") but
-// stands at the page's start side.
-const startAligned = (theme: Theme) => ({ textAlign: theme.direction === 'rtl' ? 'right' : 'left' }) as const;
+// A name may be in another script than the page: it keeps its own direction (dir="auto"), and
+// its box is only as wide as the text, so it stands at the page's start side either way.
 
 export function AreaHeading({ text }: { text: string }) {
   return (
     <Typography
       component="h2"
       dir="auto"
-      sx={(theme) => ({ fontSize: 28, lineHeight: '36px', fontWeight: 700, m: 0, ...startAligned(theme) })}
+      sx={{
+        fontSize: 28,
+        lineHeight: '36px',
+        fontWeight: 700,
+        m: 0,
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+      }}
     >
       {text}
     </Typography>
@@ -40,14 +46,15 @@ export function SubtitleRow({ text, action }: { text: string; action?: ReactNode
         sx={{
           ...typeScale.bodySmall,
           color: theme.scheme.onSurfaceVariant,
-          flex: 1,
+          flex: '0 1 auto',
           minWidth: 0,
-          ...startAligned(theme),
         }}
       >
         {text}
       </Typography>
-      {action}
+      {action !== undefined && (
+        <Box sx={{ ml: 'auto', display: 'flex', minWidth: 0, maxWidth: '50%' }}>{action}</Box>
+      )}
     </Box>
   );
 }

@@ -44,7 +44,7 @@ function UsaPlaceBody({ place }: { place: UsaPlaceDetail }) {
         action={
           hasCounty ? (
             <Button
-              sx={{ minHeight: 48, minWidth: 48, maxWidth: '50%', textTransform: 'none', flexShrink: 0 }}
+              sx={{ minHeight: 48, minWidth: 48, maxWidth: '100%', textTransform: 'none' }}
               onClick={() => void navigation.push(routes.usaCounty(place.countyCode))}
             >
               <Box

@@ -212,7 +212,7 @@ export function AreaLinkButton({
     <Button
       variant="text"
       onClick={() => onOpen(code)}
-      sx={{ minHeight: 48, minWidth: 48, flexShrink: 0, maxWidth: '50%', textTransform: 'none' }}
+      sx={{ minHeight: 48, minWidth: 48, maxWidth: '100%', textTransform: 'none' }}
     >
       <Box
         component="span"
