@@ -52,6 +52,10 @@ test.describe('USA pages', () => {
   test('nation to state by the map, all counties, a county and a place, and back as left', async ({
     page,
   }) => {
+    const stateFetches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/data/usa/states/06.json')) stateFetches.push(r.url());
+    });
     await page.goto('/usa');
     await expect(title(page)).toHaveText(en.usa);
     await slider(page).focus();
@@ -72,6 +76,8 @@ test.describe('USA pages', () => {
     await viewAll.click();
     await expect(page).toHaveURL(/\/usa\/state\/06\/counties$/);
     await expect(body(page).getByText(/^58 Counties · 2024$/)).toBeVisible();
+    // The county list is the state page's own document: no second request.
+    expect(stateFetches).toHaveLength(1);
     await body(page).getByRole('button', { name: 'Los Angeles County' }).click();
     await expect(page).toHaveURL(/\/usa\/county\/06037$/);
     await expect(title(page)).toHaveText('Los Angeles County');
@@ -107,6 +113,35 @@ test.describe('USA pages', () => {
     await page.keyboard.press('Home');
     await expect(body(page).getByText(/ · Olympia · 2020$/)).toBeVisible();
     await expect(body(page).getByTestId('stat-grid').getByText('2020', { exact: true })).toBeVisible();
+  });
+
+  test('"View all" of the states opens the rankings', async ({ page }) => {
+    await page.goto('/usa');
+    const viewAll = body(page).getByRole('button', { name: en.viewAll });
+    await viewAll.scrollIntoViewIfNeeded();
+    await viewAll.click();
+    await expect(page).toHaveURL(/\/rankings$/);
+  });
+
+  test('the section menu brings a section to the top and Overview back to the start', async ({ page }) => {
+    await page.goto('/usa/state/06');
+    await expect(title(page)).toHaveText('California');
+    const open = () => page.locator('header:visible').getByRole('button', { name: en.sections }).click();
+    await open();
+    await page.getByTestId('section-menu').getByRole('button', { name: en.cities }).click();
+    const section = body(page).locator('[data-section="cities"]');
+    await expect
+      .poll(async () => {
+        const [top, bodyTop] = await Promise.all([
+          section.evaluate((el) => el.getBoundingClientRect().top),
+          body(page).evaluate((el) => el.getBoundingClientRect().top),
+        ]);
+        return Math.round(top - bodyTop);
+      })
+      .toBe(0);
+    await open();
+    await page.getByTestId('section-menu').getByRole('button', { name: en.overview }).click();
+    await expect.poll(() => scrollTopOf(page)).toBe(0);
   });
 
   test('the census pills switch between 2020 and 2010', async ({ page }) => {
