@@ -200,7 +200,7 @@ function censusProfile(rnd: ReturnType<typeof randomFor>, p2020: number, p2010: 
 const updatedAt = '2025-06-30T08:00:00Z';
 
 function census(p2020: number, seed: string): JsonObject {
-  const p2010 = Math.round(p2020 / randomFor(seed).between(0.94, 1.16));
+  const p2010 = Math.round(p2020 / randomFor(seed).between(1.01, 1.12));
   return {
     '2010': p2010,
     '2020': p2020,
