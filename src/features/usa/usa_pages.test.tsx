@@ -13,6 +13,7 @@ import { UsaPlaceDetail } from '../../data/models/usa_place_detail';
 import { UsaStateDetail } from '../../data/models/usa_state_detail';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
 import { AppLocalizationsZh } from '../../l10n/generated/app_localizations_zh';
+import { usaStateProvider } from '../../state/data_holders';
 import { renderPage } from '../../test/render_page';
 import { UsaCountiesPage } from './usa_counties_page';
 import { UsaCountyPage } from './usa_county_page';
@@ -187,5 +188,30 @@ describe('USA nation page', () => {
     fireEvent.click(within(states).getAllByRole('button')[0]!);
     expect(navigation[0]).toEqual({ kind: 'push', path: '/rankings' });
     expect(navigation[1]).toEqual({ kind: 'push', path: '/usa/state/06' });
+  });
+});
+
+describe('shown year across documents', () => {
+  const texas = () =>
+    UsaStateDetail.fromJson(
+      makeUsaStateJson({ code: '48', state: { name_en: 'Texas' }, summary: { '2022': {}, '2023': {} } }),
+      'Texas',
+    );
+
+  it.each([
+    ['the state page starts again at the new latest year', UsaStatePage, '2023'],
+    ['the counties page keeps its year', UsaCountiesPage, '2022'],
+  ])('%s', async (_, Page, expected) => {
+    const { services, queryClient, rerender } = renderPage(<Page code="06" />, {
+      repository: { fetchUsaState: async () => state() },
+    });
+    const slider = await screen.findByRole('slider', { name: en.year });
+    fireEvent.change(slider, { target: { value: 2022 } });
+    await waitFor(() => expect(screen.getByTestId('year-badge')).toHaveTextContent('2022'));
+    // Already held, the other state's document shows without a loading view in between.
+    queryClient.setQueryData(usaStateProvider(services, '48').queryKey, texas());
+    rerender(<Page code="48" />);
+    await waitFor(() => expect(title()).toHaveTextContent('Texas'));
+    expect(screen.getByTestId('year-badge')).toHaveTextContent(expected);
   });
 });
