@@ -25,6 +25,7 @@ import { chinaRegionCodes, usaStateName } from '../../src/data/place_names';
 import { buildDemoDocuments } from './demo_documents';
 import type { DemoDocuments } from './demo_documents';
 import { chinaRankingMetrics } from './china_documents';
+import { countyWithoutState } from './usa_documents';
 import { searchLanguages } from './search_documents';
 import { worldCaseCodes } from './world_documents';
 
@@ -294,7 +295,7 @@ describe('USA', () => {
       for (const c of state.countiesFor(2024)) {
         counties++;
         const county = UsaCountyDetail.fromJson(doc(`/data/usa/counties/${c.code}.json`));
-        expect(county.stateCode).toBe(code);
+        expect(county.stateCode).toBe(c.code === countyWithoutState ? '' : code);
         for (const p of county.placesFor(2024))
           expect(UsaPlaceDetail.fromJson(doc(`/data/usa/places/${p.code}.json`)).countyCode).toBe(c.code);
       }
@@ -306,6 +307,19 @@ describe('USA', () => {
       RankingRow.fromJson(r),
     );
     expect(ranked).toHaveLength(counties);
+  });
+
+  it('holds the cases the USA pages show: 縣 in Chinese, a place row without county or ages', () => {
+    const county = UsaCountyDetail.fromJson(doc('/data/usa/counties/06037.json'));
+    expect(county.displayName('zh')).toBe('洛杉矶縣');
+    expect([...county.placesFor(2024)].filter((p) => !county.placeAges.has(p.code))).toHaveLength(1);
+    const wyoming = UsaStateDetail.fromJson(doc('/data/usa/states/56.json'), 'Wyoming');
+    expect(wyoming.placesFor(2024).some((p) => p.countyCode === '')).toBe(true);
+    expect(
+      UsaStateDetail.fromJson(doc('/data/usa/states/06.json'), 'California').countiesFor(2024).length,
+    ).toBeGreaterThan(20);
+    const nation = UsaNation.fromJson(doc('/data/usa/nation.json'));
+    expect(nation.summary.has(2010) && nation.pyramid.has(2020)).toBe(true);
   });
 });
 

@@ -47,6 +47,21 @@ const knownCounties: Record<string, number> = {
   '56021': 101_000, '56025': 80_000, '56005': 47_000,
 };
 
+// Chinese names of a few counties, as the documents write them (县 and 郡, which Chinese display
+// shows as 縣).
+// prettier-ignore
+const countyNamesZh: Record<string, string> = {
+  '06037': '洛杉矶县', '06073': '圣地亚哥县', '06075': '旧金山县', '06085': '圣克拉拉县',
+  '12086': '迈阿密-戴德县', '36061': '纽约县', '53033': '金郡', '56021': '拉勒米县',
+};
+
+/** A county document without "state_code", whose state button has nowhere to go. */
+export const countyWithoutState = '56005';
+/** A place listed in its state without its county. */
+const placeWithoutCounty = '5613150';
+/** A place its county lists without ages. */
+const placeWithoutAges = '0643000';
+
 // code, county, English name, Chinese name, population
 // prettier-ignore
 const places: [string, string, string, string, number][] = [
@@ -104,7 +119,7 @@ function summaries(
 const ageLabels = [...range(0, 16).map((i) => `${i * 5}-${i * 5 + 4}`), '85+'];
 
 function pyramid(population: number): JsonObject[] {
-  const shape = ageLabels.map((_, i) => (i < 13 ? 1 - i * 0.012 : 1.1 - (i - 12) * 0.22));
+  const shape = ageLabels.map((_, i) => (i < 13 ? 1 - i * 0.012 : Math.max(0.12, 1.1 - (i - 12) * 0.22)));
   const sum = shape.reduce((a, b) => a + b, 0);
   return ageLabels.map((label, i) => ({
     label,
@@ -121,7 +136,7 @@ function race(population: number, seed: string): JsonObject[] {
     ['hispanic', rnd.between(5, 40)],
     ['black', rnd.between(2, 20)],
     ['asian', rnd.between(1, 16)],
-    ['two_or_more', rnd.between(2, 5)],
+    ['two_plus', rnd.between(2, 5)],
     ['native', rnd.between(0.3, 3)],
   ];
   const total = raw.reduce((s, [, v]) => s + v, 0);
@@ -132,21 +147,60 @@ function race(population: number, seed: string): JsonObject[] {
   }));
 }
 
-const censusProfile = (rnd: ReturnType<typeof randomFor>) => ({
-  '2020': {
-    median_age: round(rnd.between(33, 44), 1),
-    median_household_income: Math.round(rnd.between(52_000, 98_000)),
-    poverty_rate: round(rnd.between(8, 18), 1),
-  },
-  '2022': {
-    median_age: round(rnd.between(34, 45), 1),
-    median_household_income: Math.round(rnd.between(56_000, 105_000)),
-    poverty_rate: round(rnd.between(8, 17), 1),
-  },
-});
+// The panel's metrics for both census years: race, age bands (2010 only as under 18 / 18 and
+// over, as older profiles give them) and housing; the median figures stay for other readers.
+function censusProfile(rnd: ReturnType<typeof randomFor>, p2020: number, p2010: number): JsonObject {
+  const races = (p: number) => {
+    const raw: [string, number][] = [
+      ['white', rnd.between(40, 75)],
+      ['black', rnd.between(2, 18)],
+      ['native', rnd.between(0.3, 2)],
+      ['asian', rnd.between(1, 15)],
+      ['pacific', rnd.between(0.1, 0.6)],
+      ['two_plus', rnd.between(2, 10)],
+      ['other', rnd.between(0.3, 1)],
+    ];
+    const total = raw.reduce((sum, [, v]) => sum + v, 0);
+    return Object.fromEntries(raw.map(([code, v]) => [`population_${code}`, round((p * v) / total, 1)]));
+  };
+  const housing = (p: number) => {
+    const units = Math.round(p / rnd.between(2.3, 2.8));
+    const vacant = Math.round(units * rnd.between(0.05, 0.12));
+    return {
+      housing_units: units,
+      housing_occupied: units - vacant,
+      housing_vacant: vacant,
+      group_quarters: Math.round(p * rnd.between(0.015, 0.03)),
+    };
+  };
+  const young = rnd.between(0.16, 0.2);
+  const old = rnd.between(0.13, 0.2);
+  return {
+    '2010': {
+      population: p2010,
+      ...races(p2010),
+      population_hispanic: round(p2010 * rnd.between(0.08, 0.35), 1),
+      population_u18: Math.round(p2010 * 0.24),
+      population_18plus: p2010 - Math.round(p2010 * 0.24),
+      ...housing(p2010),
+    },
+    '2020': {
+      population: p2020,
+      ...races(p2020),
+      population_hispanic: round(p2020 * rnd.between(0.1, 0.4), 1),
+      population_0_14: Math.round(p2020 * young),
+      population_15_64: Math.round(p2020 * (1 - young - old)),
+      population_65plus: Math.round(p2020 * old),
+      ...housing(p2020),
+      median_age: round(rnd.between(33, 44), 1),
+    },
+  };
+}
+
+const updatedAt = '2025-06-30T08:00:00Z';
 
 function census(p2020: number, seed: string): JsonObject {
-  const p2010 = Math.round(p2020 / randomFor(seed).between(0.94, 1.16));
+  const p2010 = Math.round(p2020 / randomFor(seed).between(1.01, 1.12));
   return {
     '2010': p2010,
     '2020': p2020,
@@ -154,6 +208,17 @@ function census(p2020: number, seed: string): JsonObject {
     change_rate: round(((p2020 - p2010) / p2010) * 100, 1),
   };
 }
+
+/** The census counts with a profile of the same two years. */
+function censusParts(p2020: number, seed: string): JsonObject {
+  const counts = census(p2020, `census:${seed}`);
+  return {
+    census: counts,
+    census_profile: censusProfile(randomFor(`profile:${seed}`), p2020, counts['2010'] as number),
+  };
+}
+
+const zhName = (code: string) => (countyNamesZh[code] ? { name_zh: countyNamesZh[code] } : {});
 
 export interface UsaCounty {
   readonly code: string;
@@ -239,10 +304,17 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
     };
   }
   const byYear = <T>(f: (year: number) => T) => Object.fromEntries(usaYears.map((y) => [String(y), f(y)]));
+  // The 2010 census year, for the census block; its pyramid, race and states fall back to the latest.
+  const first = nationSummary['2020'] as JsonObject;
+  nationSummary['2010'] = {
+    population: Math.round((first.population as number) * 0.9366),
+    area: first.area,
+    density: round(((first.population as number) * 0.9366) / (first.area as number), 1),
+  };
   data.set(
     '/data/usa/nation.json',
     makeUsaNationJson({
-      years: usaYears,
+      years: [2010, ...usaYears],
       summary: nationSummary,
       pyramid: byYear((y) => pyramid((nationSummary[String(y)] as JsonObject).population as number)),
       race: byYear(() => race(1, 'nation-race').map(({ code, share }) => ({ code, share }))),
@@ -283,8 +355,8 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
           ...(capital === '' ? {} : { capital_en: capital, lat, lon }),
           region_en: ['06', '53', '56'].includes(code) ? 'West' : code === '36' ? 'Northeast' : 'South',
         },
-        census: census((summary['2020'] as JsonObject).population as number, `census:${code}`),
-        census_profile: censusProfile(randomFor(`profile:${code}`)),
+        ...censusParts((summary['2020'] as JsonObject).population as number, code),
+        updated_at: updatedAt,
         race: byYear((y) => race((summary[String(y)] as JsonObject).population as number, `race:${code}`)),
         counties: byYear((y) =>
           counties.map((c) => {
@@ -292,6 +364,7 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
             return {
               code: c.code,
               name_en: c.name,
+              ...zhName(c.code),
               population: p,
               population_2020: Math.round(c.population * 0.988),
               change_rate_5y: round((p / (c.population * 0.988) - 1) * 100, 2),
@@ -303,7 +376,7 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
         places: byYear((y) =>
           statePlaces.map(([pc, county, name, , pop]) => ({
             code: pc,
-            county_code: county,
+            ...(pc === placeWithoutCounty ? {} : { county_code: county }),
             name_en: name,
             population: Math.round(pop * (1 - (latest - y) * 0.003)),
             density: round(pop / 600, 1),
@@ -322,8 +395,8 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
           return {
             code: c.code,
             name_en: c.name,
-            name_zh: '',
-            names: { en: c.name },
+            name_zh: countyNamesZh[c.code] ?? '',
+            names: { en: c.name, ...(countyNamesZh[c.code] ? { zh: countyNamesZh[c.code] } : {}) },
             d: shape.d,
             drillable: false,
             values: {
@@ -344,7 +417,12 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
       `/data/usa/counties/${c.code}.json`,
       makeUsaCountyJson({
         code: c.code,
-        county: { code: c.code, state_code: c.state, name_en: c.name },
+        county: {
+          code: c.code,
+          ...(c.code === countyWithoutState ? {} : { state_code: c.state }),
+          name_en: c.name,
+          ...zhName(c.code),
+        },
         state: { code: c.state, name_en: usaStateName(c.state), name_zh: usaStateNameFor(c.state, 'zh') },
         years: usaYears,
         summary: summaries(c.population, c.areaKm2, `county:${c.code}`, () => ({
@@ -365,17 +443,19 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
           })),
         ),
         place_ages: Object.fromEntries(
-          countyPlaces.map(([pc, , , , pop]) => [
-            pc,
-            {
-              population_0_14: Math.round(pop * 0.17),
-              population_15_64: Math.round(pop * 0.67),
-              population_65plus: Math.round(pop * 0.16),
-            },
-          ]),
+          countyPlaces
+            .filter(([pc]) => pc !== placeWithoutAges)
+            .map(([pc, , , , pop]) => [
+              pc,
+              {
+                population_0_14: Math.round(pop * 0.17),
+                population_15_64: Math.round(pop * 0.67),
+                population_65plus: Math.round(pop * 0.16),
+              },
+            ]),
         ),
-        census: census(Math.round(c.population * 0.988), `census:${c.code}`),
-        census_profile: censusProfile(randomFor(`profile:${c.code}`)),
+        ...censusParts(Math.round(c.population * 0.988), c.code),
+        updated_at: updatedAt,
       }),
     );
   }
@@ -388,11 +468,11 @@ export function usaDocuments(): { data: Map<string, JsonObject>; catalog: UsaCat
         code,
         place: { code, county_code: county, name_en: name, name_zh: nameZh },
         state: { code: c.state, name_en: usaStateName(c.state), name_zh: usaStateNameFor(c.state, 'zh') },
-        county: { code: county, name_en: c.name },
+        county: { code: county, name_en: c.name, ...zhName(county) },
         years: usaYears,
         summary: summaries(pop, Math.max(50, pop / 2500), `place:${code}`, () => ({})),
-        census: census(Math.round(pop * 0.99), `census:${code}`),
-        census_profile: censusProfile(randomFor(`profile:${code}`)),
+        ...censusParts(Math.round(pop * 0.99), code),
+        updated_at: updatedAt,
       }),
     );
   }

@@ -79,7 +79,8 @@ describe('row records', () => {
     expect(county.raw['name']).toBe('Autauga');
     const place = UsaPlaceSummary.fromJson({ code: 644000 });
     expect(place.code).toBe('0644000');
-    expect(place.countyCode).toBe('00000');
+    expect(place.countyCode).toBe('');
+    expect(UsaPlaceSummary.fromJson({ code: '0644000', county_code: '' }).countyCode).toBe('');
     expect(UsaPlaceSummary.fromJson({ code: '0644000', county_code: 6037 }).countyCode).toBe('06037');
   });
 

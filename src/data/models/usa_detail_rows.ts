@@ -108,6 +108,12 @@ export class UsaCountySummary {
   }
 }
 
+// A row without its county has no county code, rather than five zeros that name no county.
+function countyCodeOf(value: unknown): string {
+  const text = textOf(value);
+  return text === '' ? '' : text.padStart(5, '0');
+}
+
 /** One place row of a state or county year. */
 export class UsaPlaceSummary {
   private constructor(
@@ -124,7 +130,7 @@ export class UsaPlaceSummary {
     return new UsaPlaceSummary(
       paddedText(json['code'], 7),
       objectCopy(json),
-      paddedText(json['county_code'], 5),
+      countyCodeOf(json['county_code']),
       usaInt(json['population']),
       usaDouble(json['density']),
     );

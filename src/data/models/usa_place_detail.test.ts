@@ -15,6 +15,7 @@ describe('UsaPlaceDetail.fromJson', () => {
     expect(p.countyCode).toBe('06037');
     expect(p.displayName('ja-JP')).toBe('ロサンゼルス');
     expect(p.countyName('zh-Hant')).toBe('洛杉矶县');
+    expect(p.stateName('zh')).toBe('加利福尼亚州');
     expect(p.latestYear).toBe(2024);
     expect(p.summaryFor(2021)['population']).toBe(3_820_914);
     expect(p.yearRows[0]).toMatchObject({ year: 2021, population: 3_820_914, changeRate: 0.4 });
@@ -31,9 +32,10 @@ describe('UsaPlaceDetail.fromJson', () => {
   });
 
   it('falls back to its code for the name and to the empty text for the county name', () => {
-    const p = place({ place: { name_en: null }, county: [] });
+    const p = place({ place: { name_en: null }, county: [], state: null });
     expect(p.displayName('en')).toBe('0644000');
     expect(p.countyName('en')).toBe('');
+    expect(p.stateName('en')).toBe('');
   });
 
   it.each([

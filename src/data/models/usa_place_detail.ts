@@ -61,6 +61,9 @@ export class UsaPlaceDetail {
   countyName(tag: string): string {
     return usaLocalized(this.county, 'name', tag, '');
   }
+  stateName(tag: string): string {
+    return usaLocalized(this.state, 'name', tag, '');
+  }
 
   get countyCode(): string {
     return paddedText(this.place['county_code'], 5);

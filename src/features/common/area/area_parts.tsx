@@ -1,0 +1,226 @@
+// The pieces the area pages build their bodies from: section titles, the stat grid, tables with
+// name cells, the update note and the buttons that lead to a neighbouring area.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../l10n/l10n_context';
+import { SourceNote } from '../source_note';
+import { StatCard } from '../stat_card';
+import { typeScale } from '../type_scale';
+import { updateNoteSource } from './area_formats';
+
+/** A section's title: title-medium in weight 700. */
+export function AreaSectionTitle({ text }: { text: string }) {
+  return (
+    <Typography component="h2" sx={{ ...typeScale.titleMedium, fontWeight: 700, m: 0, minWidth: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A title row with an action at its end (a "View all" button, say). */
+export function AreaSectionHeader({ text, action }: { text: string; action?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <AreaSectionTitle text={text} />
+      </Box>
+      {action}
+    </Box>
+  );
+}
+
+export interface StatItem {
+  readonly label: string;
+  /** Already formatted. */
+  readonly value: string;
+}
+
+/** Label/value cards two to a row, each 1.85 times as wide as high, as tall as the rows need. */
+export function AreaStatGrid({ items }: { items: readonly StatItem[] }) {
+  return (
+    <Box
+      data-testid="stat-grid"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}
+    >
+      {items.map((item, i) => (
+        <Box key={`${i}:${item.label}`} sx={{ aspectRatio: '1.85', minWidth: 0 }}>
+          <StatCard label={item.label} value={item.value} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface AreaTableRow {
+  readonly key: string;
+  readonly cells: readonly ReactNode[];
+}
+
+/** A data table of text cells that scrolls sideways when wider than the screen. */
+export function AreaTable({
+  columns,
+  rows,
+  spacing = 18,
+  label,
+}: {
+  columns: readonly string[];
+  rows: readonly AreaTableRow[];
+  /** Space between columns. */
+  spacing?: number;
+  /** Names the scrolling region for assistive technology. */
+  label?: string;
+}) {
+  const theme = useTheme();
+  const half = `${spacing / 2}px`;
+  const cell = {
+    px: half,
+    py: 0,
+    whiteSpace: 'nowrap',
+    textAlign: 'start',
+    verticalAlign: 'middle',
+  } as const;
+  return (
+    <Box
+      role="region"
+      aria-label={label ?? columns.join(', ')}
+      tabIndex={0}
+      sx={{
+        overflowX: 'auto',
+        maxWidth: '100%',
+        '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: 2 },
+      }}
+    >
+      <Box component="table" sx={{ borderCollapse: 'collapse', ...typeScale.bodyMedium }}>
+        <thead>
+          <tr>
+            {columns.map((title, i) => (
+              <Box
+                component="th"
+                key={`${i}:${title}`}
+                scope="col"
+                sx={{
+                  ...cell,
+                  height: 44,
+                  ...typeScale.labelLarge,
+                  fontWeight: 600,
+                  color: theme.scheme.onSurfaceVariant,
+                }}
+              >
+                {title}
+              </Box>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <Box component="tr" key={row.key} sx={{ borderTop: `1px solid ${theme.scheme.outlineVariant}` }}>
+              {row.cells.map((content, i) => (
+                <Box component="td" key={i} sx={{ ...cell, height: 48 }}>
+                  {content}
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </tbody>
+      </Box>
+    </Box>
+  );
+}
+
+/** A name that leads to another page: primary colour, weight 600, one line cut in a fixed width. */
+export function NameCell({ name, width, onTap }: { name: string; width: number; onTap: () => void }) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width,
+        minHeight: 48,
+        justifyContent: 'flex-start',
+        borderRadius: '4px',
+        fontFamily: theme.typography.fontFamily,
+        '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}` },
+      }}
+    >
+      <Box
+        component="span"
+        dir="auto"
+        sx={{
+          ...typeScale.bodyMedium,
+          fontWeight: 600,
+          color: theme.scheme.primary,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          maxWidth: '100%',
+          textAlign: 'start',
+        }}
+      >
+        {name}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** A card around a table or a short text, with 8 px insets. */
+export function TableCard({ children }: { children: ReactNode }) {
+  return (
+    <Card elevation={1} sx={{ p: '8px', minWidth: 0 }}>
+      {children}
+    </Card>
+  );
+}
+
+/** "No data" in a card's place of a table. */
+export function NoDataText() {
+  const texts = useL10n();
+  const theme = useTheme();
+  return (
+    <Typography sx={{ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant, p: '8px' }}>
+      {texts.noData}
+    </Typography>
+  );
+}
+
+/** "Source: Data updated: 2025-06-30"; nothing for an empty update time. */
+export function UpdateNote({ updatedAt }: { updatedAt: string }) {
+  const texts = useL10n();
+  const source = updateNoteSource(texts.dataUpdated, updatedAt);
+  return source === null ? null : <SourceNote source={source} />;
+}
+
+/**
+ * A text button to a neighbouring area (a county's state, a municipality's prefecture). Without
+ * the code it needs it is left out: its route would match no page.
+ */
+export function AreaLinkButton({
+  label,
+  code,
+  onOpen,
+}: {
+  label: string;
+  code: string;
+  onOpen: (code: string) => void;
+}) {
+  if (code.trim() === '') return null;
+  return (
+    <Button
+      variant="text"
+      onClick={() => onOpen(code)}
+      sx={{ minHeight: 48, minWidth: 48, maxWidth: '100%', textTransform: 'none' }}
+    >
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Box>
+    </Button>
+  );
+}
