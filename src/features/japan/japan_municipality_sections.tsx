@@ -218,7 +218,8 @@ export function AnnualSection({
               cells: [
                 String(c.year),
                 f.compact(c.population),
-                growth,
+                // Written with a point in every language; isolated so a minus keeps its side.
+                <bdi key="growth">{growth}</bdi>,
                 f.compact(c.households),
                 f.compact(c.births),
                 f.compact(c.deaths),

@@ -228,7 +228,8 @@ export function AreaLinkButton({
 /** An area's name above its body: headline size, bold. */
 export function AreaHeading({ text }: { text: string }) {
   return (
-    <Typography component="h2" dir="auto" sx={{ fontSize: 28, lineHeight: '36px', fontWeight: 700, m: 0 }}>
+    // The page's direction, not the name's: a Latin name still stands at the start of an Arabic page.
+    <Typography component="h2" sx={{ fontSize: 28, lineHeight: '36px', fontWeight: 700, m: 0 }}>
       {text}
     </Typography>
   );
@@ -239,10 +240,7 @@ export function AreaSubtitleRow({ text, action }: { text: string; action?: React
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: action ? 48 : undefined }}>
-      <Typography
-        dir="auto"
-        sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, flex: 1, minWidth: 0 }}
-      >
+      <Typography sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, flex: 1, minWidth: 0 }}>
         {text}
       </Typography>
       {action}
