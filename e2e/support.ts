@@ -28,11 +28,25 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
 export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    // Content of a box that scrolls sideways by design (a wide table) is reached by scrolling that
+    // box; the box itself must still fit. The page's own scroller does not count.
+    const inSideScroller = (el: Element) => {
+      for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+        if (a.tagName === 'MAIN') return false;
+        const overflowX = getComputedStyle(a).overflowX;
+        if ((overflowX === 'auto' || overflowX === 'scroll') && a.scrollHeight <= a.clientHeight + 1)
+          return true;
+      }
+      return false;
+    };
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return (
-          r.width > 0 && (r.right > width + 1 || r.left < -1) && getComputedStyle(el).visibility !== 'hidden'
+          r.width > 0 &&
+          (r.right > width + 1 || r.left < -1) &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !inSideScroller(el)
         );
       })
       .map((el) => el.tagName + '.' + (el.className || '').toString().slice(0, 40));

@@ -328,7 +328,11 @@ describe('Japan', () => {
     expect(JapanNation.fromJson(doc('/data/japan/nation.json')).pyramid.length).toBeGreaterThan(10);
     const list = docs.data.get('/data/japan/prefectures.json') as JsonObject[];
     expect(docs.assets.get('assets/data/japan_prefectures.json')).toEqual(list);
-    expect(docs.assets.get('assets/data/japan_nation.json')).toEqual(doc('/data/japan/nation.json'));
+    // The bundled nation is the server's a year older, so a fallback to it shows.
+    expect(docs.assets.get('assets/data/japan_nation.json')).toEqual({
+      ...doc('/data/japan/nation.json'),
+      year: 2025,
+    });
     expect(list).toHaveLength(47);
     for (const summary of list.map((p) => JapanPrefectureSummary.fromJson(p))) {
       const detail = JapanPrefectureDetail.fromJson(doc(`/data/japan/prefectures/${summary.code}.json`));
@@ -371,5 +375,22 @@ describe('search index', () => {
     expect(pages.filter((p) => !found.has(p))).toEqual([]);
     expect(found.has('/data/usa/nation.json') && found.has('/data/japan/nation.json')).toBe(true);
     expect(items.length).toBeGreaterThanOrEqual(6000);
+  });
+});
+
+describe('Japan demo cases', () => {
+  it('shows the rarer cases of the Japan pages in Tokyo', () => {
+    const tokyo = JapanPrefectureDetail.fromJson(doc('/data/japan/prefectures/13.json'));
+    const byCode = (code: string) =>
+      JapanMunicipalityDetail.fromJson(doc(`/data/japan/municipalities/${code}.json`));
+    expect(byCode('13101').isWard && byCode('13361').isTown && byCode('13362').isVillage).toBe(true);
+    const village = byCode('13362');
+    expect([village.hasCensus2025, village.population2025Register !== null]).toEqual([false, true]);
+    expect([...village.annualComponents.values()].every((c) => c.inDomestic === null)).toBe(true);
+    expect(tokyo.municipalities.find((m) => m.code === '13362')?.deaths).toBeNull();
+    const town = byCode('13361');
+    expect(town.latestYear! > town.annualYears.at(-1)!).toBe(true);
+    const ages = byCode('13201').censusAgeStructure;
+    expect(ages.total! > ages.age0to14! + ages.age15to64! + ages.age65plus!).toBe(true);
   });
 });

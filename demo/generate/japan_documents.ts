@@ -73,7 +73,7 @@ const capitals: [string, string, string][] = [
 // prettier-ignore
 const moreMunicipalities: [string, string, string, number, number][] = [
   ['13101', 'Chiyoda', '千代田区', 4, 68_000], ['13102', 'Chuo', '中央区', 4, 175_000], ['13103', 'Minato', '港区', 4, 265_000],
-  ['13201', 'Hachioji', '八王子市', 3, 561_000], ['13361', 'Oshima', '大島町', 3, 7_100],
+  ['13201', 'Hachioji', '八王子市', 3, 561_000], ['13361', 'Oshima', '大島町', 3, 7_100], ['13362', 'Toshima', '利島村', 3, 330],
   ['27140', 'Sakai', '堺市', 2, 816_000], ['27203', 'Toyonaka', '豊中市', 3, 408_000], ['27205', 'Suita', '吹田市', 3, 385_000],
   ['27227', 'Higashiosaka', '東大阪市', 3, 482_000],
   ['01202', 'Hakodate', '函館市', 3, 242_000], ['01203', 'Otaru', '小樽市', 3, 107_000], ['01204', 'Asahikawa', '旭川市', 3, 321_000],
@@ -131,10 +131,20 @@ function municipalitiesOf(pref: string, prefPopulation: number, prefArea: number
   return list.sort((a, b) => b.population - a.population);
 }
 
+// Growth up to a peak year, a slow fall since, and a little noise from year to year; the figure
+// of 2026 is the given population. Seeded by `seed`, so the same place always has the same past.
 function series(population: number, seed: string, from: number, to: number, step = 1): JsonObject {
-  const rate = randomFor(seed).between(-0.012, 0.004);
+  const rnd = randomFor(seed);
+  const peak = Math.round(rnd.between(1995, 2015));
+  const fall = rnd.between(0.001, 0.009);
+  const rise = rnd.between(0.004, 0.02);
+  const atPeak = population * (1 + fall) ** (2026 - peak);
   const out: JsonObject = {};
-  for (let y = from; y <= to; y += step) out[String(y)] = Math.round(population / (1 + rate) ** (2026 - y));
+  for (let y = from; y <= to; y += step) {
+    const trend = y >= peak ? population * (1 + fall) ** (2026 - y) : atPeak / (1 + rise) ** (peak - y);
+    const noise = y === 2026 ? 1 : 1 + randomFor(`${seed}:${y}`).between(-0.002, 0.002);
+    out[String(y)] = Math.round(trend * noise);
+  }
   return out;
 }
 
@@ -163,6 +173,13 @@ function pyramid(population: number, key: 'code' | 'label'): JsonObject[] {
     };
   });
 }
+
+// Municipalities that show the pages' rarer cases.
+const registerOnly = new Set(['13362']); // no 2025 census figure, only the resident register
+const withoutDeaths = new Set(['13362']); // natural change unknown in the prefecture's table
+const withoutSplit = new Set(['13362']); // migration totals only, no domestic / foreign split
+const latestBeyondComponents = new Set(['13361']); // the latest year lies after the last component
+const unknownAges = new Set(['13201']); // some residents' ages are not given
 
 export interface JapanCatalog {
   readonly prefectures: readonly string[];
@@ -213,19 +230,32 @@ export function japanDocuments(): {
       sex_ratio: 94.7,
       change_rate_5y: round(((total - 126_146_099) / 126_146_099) * 100, 2),
     },
-    history: Object.fromEntries(
-      range(1950, 2026).map((y) => [
+    history: Object.fromEntries([
+      ...[1920, 1925, 1930, 1935, 1940, 1947].map((y) => [
         String(y),
-        Math.round(84_114_574 + (y <= 2010 ? (y - 1950) * 716_000 : 42_960_000 - (y - 2010) * 260_000)),
+        Math.round(55_963_053 + (y - 1920) * 1_040_000),
       ]),
-    ),
+      ...range(1950, 2026).map((y) => [
+        String(y),
+        Math.round(
+          y <= 2010
+            ? 84_114_574 + (y - 1950) * 716_000
+            : 127_074_574 + ((total - 127_074_574) * (y - 2010)) / 16,
+        ),
+      ]),
+      // The census and estimate years agree with the summary.
+      ['2020', 126_146_099],
+      ['2025', Math.round(total * 1.004)],
+    ]),
     pyramid: pyramid(total, 'code'),
     prefecture_count: 47,
   });
   data.set('/data/japan/nation.json', nation);
+  // The bundled copy is a year older than the server's, so a page shows which one it reads.
+  const bundledNation = { ...nation, year: 2025 };
   // The prefecture list is the one document whose top level is an array.
   const assets = new Map<string, unknown>([
-    ['assets/data/japan_nation.json', nation],
+    ['assets/data/japan_nation.json', bundledNation],
     ['assets/data/japan_prefectures.json', list],
   ]);
 
@@ -265,28 +295,33 @@ export function japanDocuments(): {
           sex_ratio: round((male / (population - male)) * 100, 1),
           change_rate_5y: -1.96,
         },
-        historical_series: series(population, `jp-hist:${code}`, 1950, 2020, 5),
+        historical_series: series(population, `jp-past:${code}`, 1950, 2020, 5),
         municipalities: municipalities.map((m) =>
           makeJapanMunicipalityRowJson({
             code: m.code,
             ...namesOf(m.nameEn, m.nameJa),
             level: m.level,
             population: m.population,
-            population_2025: Math.round(m.population * 1.003),
+            population_2025: registerOnly.has(m.code) ? null : Math.round(m.population * 1.003),
             population_2025_register: Math.round(m.population * 1.008),
             population_2020: Math.round(m.population * 1.015),
             change_rate_5y: -1.48,
             density: round(m.population / m.areaKm2, 1),
             area: m.areaKm2,
             births: Math.round(m.population * 0.006),
-            deaths: Math.round(m.population * 0.012),
+            deaths: withoutDeaths.has(m.code) ? null : Math.round(m.population * 0.012),
             in_migrants: Math.round(m.population * 0.04),
             out_migrants: Math.round(m.population * 0.041),
           }),
         ),
         pyramid: pyramid(population, 'label'),
-        census_series: series(population, `jp-census:${code}`, 2010, 2020, 5),
-        annual_series: series(population, `jp-annual:${code}`, 2015, 2026),
+        census_series: series(population, `jp-past:${code}`, 1980, 2020, 5),
+        // Okinawa's estimate for 2020 is missing: the years beside the gap show no change.
+        annual_series: Object.fromEntries(
+          Object.entries(series(population, `jp-past:${code}`, 2015, 2026)).filter(
+            ([y]) => !(code === '47' && y === '2020'),
+          ),
+        ),
         census_age_structure: ageStructure(population, `jp-age:${code}`),
         rank: ranked.indexOf(code) + 1,
         rank_total: 47,
@@ -335,6 +370,8 @@ export function japanDocuments(): {
 
   for (const m of allMunicipalities) {
     const row = prefectureRows.find((r) => r[0] === m.pref)!;
+    // One past for the trend, the census years and the yearly components.
+    const past = series(m.population, `jp-series:${m.code}`, 1980, 2024);
     data.set(
       `/data/japan/municipalities/${m.code}.json`,
       makeJapanMunicipalityJson({
@@ -345,7 +382,7 @@ export function japanDocuments(): {
           ...namesOf(m.nameEn, m.nameJa),
           level: m.level,
           population: m.population,
-          population_2025: Math.round(m.population * 1.003),
+          population_2025: registerOnly.has(m.code) ? null : Math.round(m.population * 1.003),
           population_2025_register: Math.round(m.population * 1.008),
           population_2020: Math.round(m.population * 1.015),
           change_5y: Math.round(m.population * -0.015),
@@ -360,17 +397,27 @@ export function japanDocuments(): {
           area: m.areaKm2,
         },
         prefecture: { code: m.pref, ...namesOf(row[1], row[2]) },
-        series: series(m.population, `jp-series:${m.code}`, 2015, 2024),
-        census_series: series(m.population, `jp-mcensus:${m.code}`, 2010, 2020, 5),
+        series: past,
+        census_series: Object.fromEntries(Object.entries(past).filter(([y]) => Number(y) % 5 === 0)),
         census_age_series: {
           '2015': ageStructure(Math.round(m.population * 1.03), `jp-mage15:${m.code}`),
           '2020': ageStructure(Math.round(m.population * 1.015), `jp-mage20:${m.code}`),
         },
         annual_components: Object.fromEntries(
-          [2022, 2023, 2024].map((y) => {
-            const p = Math.round(m.population * (1 + (2024 - y) * 0.004));
+          range(2018, 2024).map((y) => {
+            const p = past[String(y)] as number;
             const inDomestic = Math.round(p * 0.036);
             const outDomestic = Math.round(p * 0.037);
+            const inForeign = Math.round(p * 0.004);
+            const outForeign = Math.round(p * (0.002 + randomFor(`jp-out:${m.code}:${y}`).between(0, 0.003)));
+            const split = withoutSplit.has(m.code)
+              ? {}
+              : {
+                  in_domestic: inDomestic,
+                  in_foreign: inForeign,
+                  out_domestic: outDomestic,
+                  out_foreign: outForeign,
+                };
             return [
               String(y),
               {
@@ -378,19 +425,21 @@ export function japanDocuments(): {
                 households: Math.round(p / 2.1),
                 births: Math.round(p * 0.006),
                 deaths: Math.round(p * 0.012),
-                in_domestic: inDomestic,
-                in_foreign: Math.round(p * 0.004),
-                in_migrants: inDomestic + Math.round(p * 0.004),
-                out_domestic: outDomestic,
-                out_foreign: Math.round(p * 0.003),
-                out_migrants: outDomestic + Math.round(p * 0.003),
+                in_migrants: inDomestic + inForeign,
+                out_migrants: outDomestic + outForeign,
+                ...split,
               },
             ];
           }),
         ),
-        census_age_structure: ageStructure(Math.round(m.population * 1.015), `jp-mage20:${m.code}`),
+        census_age_structure: unknownAges.has(m.code)
+          ? {
+              ...ageStructure(Math.round(m.population * 1.015), `jp-mage20:${m.code}`),
+              total: Math.round(m.population * 1.06),
+            }
+          : ageStructure(Math.round(m.population * 1.015), `jp-mage20:${m.code}`),
         coordinates: { lat: row[6], lon: row[5] },
-        latest_year: 2024,
+        latest_year: latestBeyondComponents.has(m.code) ? 2026 : 2024,
         updated_at: '2025-06-01',
       }),
     );

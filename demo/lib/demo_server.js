@@ -11,10 +11,13 @@ export const dataPathPrefixes = ['/data/', '/assets/search/', '/assets/maps/tovr
 
 const maxEventBody = 1024 * 1024;
 
-/** What a faulty path answers: a status, no answer at all, or a body that is not JSON. */
-export const faultModes = ['500', '404', 'hang', 'invalid-json'];
+/**
+ * What a faulty path answers: a status, no answer at all, a body that is not JSON, or an empty
+ * object (a document the server has but left blank).
+ */
+export const faultModes = ['500', '404', 'hang', 'invalid-json', 'empty-object'];
 
-/** @typedef {'500' | '404' | 'hang' | 'invalid-json'} FaultMode */
+/** @typedef {'500' | '404' | 'hang' | 'invalid-json' | 'empty-object'} FaultMode */
 
 /**
  * A path pattern matches a whole request path; "*" stands for any run of characters.
@@ -128,6 +131,10 @@ function answerFault(res, mode, hanging) {
   if (mode === 'invalid-json') {
     res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
     return void res.end('{"regions": [');
+  }
+  if (mode === 'empty-object') {
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    return void res.end('{}');
   }
   // "hang": no status line, no headers, until the faults are reset.
   hanging.add(res);

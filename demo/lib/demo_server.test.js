@@ -111,6 +111,14 @@ describe('demo server test controls', () => {
     await reset();
   });
 
+  it('answers an empty object for empty-object', async () => {
+    await setFaults({ '/data/japan/nation.json': 'empty-object' });
+    const res = await fetch(`${origin}/data/japan/nation.json`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({});
+    await reset();
+  });
+
   it('hangs before the headers, and a reset lets go of the held request', async () => {
     await setFaults({ '/data/regions/221.json': 'hang' });
     const held = fetch(`${origin}/data/regions/221.json`).then(

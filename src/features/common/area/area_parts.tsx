@@ -224,3 +224,50 @@ export function AreaLinkButton({
     </Button>
   );
 }
+
+/** An area's name above its body: headline size, bold. */
+export function AreaHeading({ text }: { text: string }) {
+  return (
+    // The page's direction, not the name's: a Latin name still stands at the start of an Arabic page.
+    <Typography component="h2" sx={{ fontSize: 28, lineHeight: '36px', fontWeight: 700, m: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The muted subtitle under a heading, with an optional button at its end. */
+export function AreaSubtitleRow({ text, action }: { text: string; action?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: action ? 48 : undefined }}>
+      <Typography sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, flex: 1, minWidth: 0 }}>
+        {text}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+/** One label/value line of a key-data card: the label muted and filling the line, the value bold. */
+export function AreaFactRow({ label, value }: StatItem) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: '4px', ...typeScale.bodyMedium }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, color: theme.scheme.onSurfaceVariant }}>
+        {label}
+      </Box>
+      <Box component="bdi" sx={{ fontWeight: 700, textAlign: 'end' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** A section's card: 16 px insets, its parts one under the other. */
+export function AreaCard({ children }: { children: ReactNode }) {
+  return (
+    <Card elevation={1} sx={{ p: '16px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      {children}
+    </Card>
+  );
+}
