@@ -289,7 +289,7 @@ test('labels follow a switch to Chinese and Arabic while the source caption stay
     await expect(page.getByTestId('country-stat-cards')).toContainText(t.population);
     await expect(page.getByRole('button', { name: t.sections })).toBeVisible();
     await expect(page.getByTestId('country-chart')).toContainText(`${t.sourceLabel}: ${source}`);
-    await expect(page.getByText(source, { exact: true })).toBeVisible();
+    await expect(page.getByText(source, { exact: true }).first()).toBeVisible();
   }
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
