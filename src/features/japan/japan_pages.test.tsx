@@ -19,6 +19,7 @@ import { renderPage } from '../../test/render_page';
 import { JapanMunicipalityPage } from './japan_municipality_page';
 import { JapanNationPage } from './japan_nation_page';
 import { JapanPrefecturePage } from './japan_prefecture_page';
+import { fullText } from '../../test/text_matchers';
 
 const en = new AppLocalizationsEn();
 const title = () => screen.getByRole('heading', { level: 1 });
@@ -259,10 +260,12 @@ describe('Japan municipality page', () => {
     expect(await screen.findByText('Tokyo · Ward · 2024')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tokyo' })).toBeNull();
     expect(card(en.population2025Register)).toHaveTextContent('68.3K');
-    expect(screen.getByText(`${en.sourceLabel}: ${en.population2025Register}：68.3K`)).toBeInTheDocument();
+    expect(
+      screen.getByText(fullText(`${en.sourceLabel}: ${en.population2025Register}：68.3K`)),
+    ).toBeInTheDocument();
     const bar = screen.getByTestId('japan-age-bar');
     expect(within(bar).getByText(en.ageUnknown)).toBeInTheDocument();
-    expect(screen.getByText('Source: Data updated: 2025-06-30')).toBeInTheDocument();
+    expect(screen.getByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
   });
 
   it('pushes its prefecture, and falls back to "Municipality" without a name', async () => {

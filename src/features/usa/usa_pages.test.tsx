@@ -20,6 +20,7 @@ import { UsaCountyPage } from './usa_county_page';
 import { UsaNationPage } from './usa_nation_page';
 import { UsaPlacePage } from './usa_place_page';
 import { UsaStatePage } from './usa_state_page';
+import { fullText } from '../../test/text_matchers';
 
 const en = new AppLocalizationsEn();
 const title = () => screen.getByRole('heading', { level: 1 });
@@ -163,7 +164,7 @@ describe('USA place page', () => {
     expect(await screen.findByText('Los Angeles County · California · 2024')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Los Angeles County' }));
     expect(navigation).toEqual([{ kind: 'push', path: '/usa/county/06037' }]);
-    expect(screen.getByText('Source: Data updated: 2025-06-30')).toBeInTheDocument();
+    expect(screen.getByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
   });
 
   it('shows no county button for a place without a county', async () => {

@@ -8,6 +8,7 @@ import { PageSection } from '../page/page_sections';
 import { AreaPageFrame, type AreaTitle } from './area_page_frame';
 import { AreaLinkButton, AreaStatGrid, UpdateNote } from './area_parts';
 import { areaWebPaths } from './area_web_paths';
+import { fullText } from '../../../test/text_matchers';
 
 const en = new AppLocalizationsEn();
 
@@ -125,7 +126,7 @@ describe('area parts', () => {
       </>,
     );
     expect(container.querySelectorAll('p')).toHaveLength(1);
-    expect(screen.getByText('Source: Data updated: 2025-06-30')).toBeInTheDocument();
+    expect(screen.getByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
   });
 
   it('lays three stat cards out in two columns', () => {
