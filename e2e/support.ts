@@ -25,14 +25,28 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/**
+ * Nothing reaches past the sides of the screen. Content inside a box that scrolls sideways (a
+ * wide data table) is reachable by scrolling that box, so only the box itself must fit.
+ */
 export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    const insideSideScroller = (el: Element) => {
+      for (let node = el.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+        const x = getComputedStyle(node).overflowX;
+        if (x === 'auto' || x === 'scroll') return true;
+      }
+      return false;
+    };
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return (
-          r.width > 0 && (r.right > width + 1 || r.left < -1) && getComputedStyle(el).visibility !== 'hidden'
+          r.width > 0 &&
+          (r.right > width + 1 || r.left < -1) &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !insideSideScroller(el)
         );
       })
       .map((el) => el.tagName + '.' + (el.className || '').toString().slice(0, 40));

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -29,6 +30,7 @@ export interface SectionMenuSheetProps {
 /** The modal bottom sheet listing the sections; a tap outside or a drag down closes it. */
 export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps) {
   const theme = useTheme();
+  const texts = useL10n();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -39,6 +41,8 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
       slotProps={{
         paper: {
           'data-testid': 'section-menu',
+          // The sheet is a dialog: it is named by the button that opens it.
+          'aria-label': texts.sections,
           sx: {
             maxWidth: 640,
             mx: 'auto',
@@ -56,17 +60,18 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
         sx={{ maxHeight: '70vh', overflowY: 'auto', pt: '12px', pb: '8px', overscrollBehavior: 'contain' }}
       >
         {items.map((item, i) => (
-          <ListItemButton
-            key={`${i}:${item.label}`}
-            onClick={() => {
-              // The sheet starts closing first; the action runs while it slides away.
-              onClose();
-              item.action();
-            }}
-            sx={{ minHeight: 56, px: '24px' }}
-          >
-            <ListItemText primary={item.label} slotProps={{ primary: { sx: typeScale.bodyLarge } }} />
-          </ListItemButton>
+          <ListItem key={`${i}:${item.label}`} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                // The sheet starts closing first; the action runs while it slides away.
+                onClose();
+                item.action();
+              }}
+              sx={{ minHeight: 56, px: '24px' }}
+            >
+              <ListItemText primary={item.label} slotProps={{ primary: { sx: typeScale.bodyLarge } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableDrawer>
