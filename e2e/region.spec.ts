@@ -25,9 +25,10 @@ async function openRegion(page: Page, code: string, name: string | RegExp) {
   await expect(heading(page)).toHaveText(name);
 }
 
-/** Waits until the drill-down map knows its width and has painted. */
+/** Waits until the drill-down map knows its width and has painted, off the page's main thread. */
 async function mapPainted(page: Page) {
   await expect.poll(() => mapCanvas(page).evaluate((c) => c.style.width)).not.toBe('');
+  await expect(mapCanvas(page)).toHaveAttribute('data-painter', 'worker');
 }
 
 /** Taps the middle of a region of the map on screen, found from the map document itself. */
