@@ -115,7 +115,7 @@ export function ScrollTable({
         '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: '2px' },
       }}
     >
-      <Box component="table" sx={{ borderCollapse: 'collapse', ...typeScale.bodyMedium }}>
+      <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%', ...typeScale.bodyMedium }}>
         <thead>
           <Box component="tr" sx={{ borderBottom: `1px solid ${theme.scheme.outlineVariant}` }}>
             {columns.map((column, i) => (
