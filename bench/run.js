@@ -1,7 +1,13 @@
 // Benchmarks: `npm run bench` (after `npm run build`). Prints figures against their budgets.
 import { bundleSizes } from './bundle_size.js';
 import { jsonDecodeBench } from './json_decode.js';
+import { mapPaintBench } from './map_paint.js';
 import { searchFilterBench } from './search_filter.js';
 
-const results = [await bundleSizes(), ...(await jsonDecodeBench()), ...(await searchFilterBench())];
+const results = [
+  await bundleSizes(),
+  ...(await jsonDecodeBench()),
+  ...(await searchFilterBench()),
+  ...(await mapPaintBench()),
+];
 for (const r of results) console.log(`${r.name}: ${r.text}`);

@@ -148,8 +148,10 @@ test.describe('route table', () => {
   });
 
   test('a region path passes its code unchanged', async ({ page }) => {
+    // The region page asks for the document of exactly that code.
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/data/regions/110000.json');
     await page.goto('/region/110000');
-    await expect(page.getByText('110000', { exact: true })).toBeVisible();
+    await asked;
   });
 
   test('the full-screen world map has no bottom bar', async ({ page }) => {

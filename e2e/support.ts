@@ -25,6 +25,10 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/**
+ * Nothing reaches past the sides of the screen. Content inside a box that scrolls sideways (a
+ * wide data table) is reachable by scrolling that box, so only the box itself must fit.
+ */
 export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;

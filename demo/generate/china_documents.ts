@@ -208,8 +208,15 @@ function historyRows(r: ChinaRegion, rates: Rates): JsonObject[] {
   });
 }
 
+/**
+ * A city whose overview gives its GDP and population as numeric text, as some server documents
+ * do: the GDP cards read "—" while the population still shows.
+ */
+export const chinaTextGdpCode = '1303';
+
 function regionDocument(r: ChinaRegion): JsonObject {
   const rates = ratesOf(r);
+  const asText = r.code === chinaTextGdpCode;
   return makeRegionJson({
     code: r.code,
     name_zh: chinaName(r.code, 'zh'),
@@ -218,13 +225,13 @@ function regionDocument(r: ChinaRegion): JsonObject {
     level: r.level,
     overview: makeRegionOverviewJson({
       year: latestYear,
-      population: r.population,
+      population: asText ? String(r.population) : r.population,
       area_km2: r.areaKm2,
       density: metricValue(r, 'density'),
       urbanization: r.urbanization,
       birth_rate: rates.birthRate,
       death_rate: rates.deathRate,
-      gdp: r.gdp,
+      gdp: asText ? String(r.gdp) : r.gdp,
       urban_income: rates.urbanIncome,
       rural_income: rates.ruralIncome,
     }),
@@ -233,9 +240,47 @@ function regionDocument(r: ChinaRegion): JsonObject {
 }
 
 const censusAgeGroups = [...range(0, 17).map((i) => `${i * 5}-${i * 5 + 4}`), '90+'];
+const censusYears = [2000, 2010, 2020] as const;
 
-function supplementDocument(r: ChinaRegion, townships: JsonObject[]): JsonObject {
-  const census = [2000, 2010, 2020].map((year, i) => {
+/** What a region's supplement holds; every case of the census block has a region that shows it. */
+interface SupplementPlan {
+  /** Census rows of 2000, 2010 and 2020, in that order. */
+  readonly censusRows: boolean;
+  /** One pyramid per year, in the given order. */
+  readonly pyramidYears: readonly number[];
+  /** How many ethnic groups the document lists (the page shows four). */
+  readonly ethnicGroups: number;
+  /** The last listed group comes without a share. */
+  readonly lastGroupWithoutShare?: boolean;
+  readonly townships?: readonly JsonObject[];
+}
+
+// name, Chinese name, share of the minority population (the Han take the rest)
+// prettier-ignore
+const ethnicGroups: [string, string, number][] = [
+  ['Zhuang', '壯族', 0.157], ['Uyghur', '維吾爾族', 0.094], ['Hui', '回族', 0.09], ['Miao', '苗族', 0.08],
+  ['Manchu', '滿族', 0.08], ['Yi', '彝族', 0.078], ['Tujia', '土家族', 0.072],
+];
+
+function censusPyramid(total: number, year: number): JsonObject {
+  // Earlier censuses are younger: the fall of each five-year step is steeper.
+  const fall = 0.012 + (2020 - year) * 0.0006;
+  const shape = censusAgeGroups.map((_, i) => Math.exp(-fall * i * 5) / (1 + Math.exp((i * 5 - 78) / 6)));
+  const sum = shape.reduce((a, b) => a + b, 0);
+  return makeCensusPyramidJson({
+    year,
+    rows: censusAgeGroups.map((label, i) =>
+      makePyramidGroupJson({
+        label,
+        male: Math.round(((total * 0.512 * shape[i]!) / sum) * (1 - i * 0.006)),
+        female: Math.round(((total * 0.488 * shape[i]!) / sum) * (1 + i * 0.006)),
+      }),
+    ),
+  });
+}
+
+function supplementDocument(r: ChinaRegion, plan: SupplementPlan): JsonObject {
+  const census = censusYears.map((year, i) => {
     const population = Math.round(r.population * (0.9 + i * 0.05));
     const urbanization = round(Math.max(20, r.urbanization - (2 - i) * 12), 2);
     const male = Math.round(population * 0.512);
@@ -255,89 +300,107 @@ function supplementDocument(r: ChinaRegion, townships: JsonObject[]): JsonObject
       household_size: round((population * 0.93) / households, 2),
     });
   });
-  const total = (census[2]?.population as number) ?? r.population;
-  const shape = censusAgeGroups.map((_, i) => Math.exp(-0.012 * i * 5) / (1 + Math.exp((i * 5 - 78) / 6)));
-  const sum = shape.reduce((a, b) => a + b, 0);
-  const pyramid = makeCensusPyramidJson({
-    year: 2020,
-    rows: censusAgeGroups.map((label, i) =>
-      makePyramidGroupJson({
-        label,
-        male: Math.round(((total * 0.512 * shape[i]!) / sum) * (1 - i * 0.006)),
-        female: Math.round(((total * 0.488 * shape[i]!) / sum) * (1 + i * 0.006)),
+  const censusPopulation = (year: number) =>
+    (census[censusYears.indexOf(year as (typeof censusYears)[number])]?.population as number | undefined) ??
+    r.population;
+  const total = censusPopulation(2020);
+  const minority = r.code === '221' ? 0.089 : 0.02;
+  const groups = [
+    makeEthnicGroupJson({
+      population: Math.round(total * (1 - minority)),
+      share: round((1 - minority) * 100, 2),
+    }),
+    ...ethnicGroups.map(([name, nameZh, part]) =>
+      makeEthnicGroupJson({
+        name_en: name,
+        name_zh: nameZh,
+        population: Math.round(total * minority * part),
+        share: round(minority * part * 100, 2),
       }),
     ),
-  });
-  const minority = r.code === '221' ? 0.089 : 0.02;
+  ].slice(0, plan.ethnicGroups);
+  if (plan.lastGroupWithoutShare === true && groups.length > 0) {
+    const last = groups[groups.length - 1]!;
+    groups[groups.length - 1] = { ...last, share: null };
+  }
+  const hasCensus = plan.censusRows || plan.pyramidYears.length > 0 || groups.length > 0;
   return makeRegionExtraJson({
-    census: {
-      rows: census,
-      pyramids: [pyramid],
-      ethnicities: [
-        makeEthnicGroupJson({
-          population: Math.round(total * (1 - minority)),
-          share: round((1 - minority) * 100, 2),
-        }),
-        makeEthnicGroupJson({
-          name_en: 'Zhuang',
-          name_zh: '壯族',
-          population: Math.round(total * minority * 0.15),
-          share: round(minority * 15, 2),
-        }),
-        makeEthnicGroupJson({
-          name_en: 'Hui',
-          name_zh: '回族',
-          population: Math.round(total * minority * 0.11),
-          share: round(minority * 11, 2),
-        }),
-        makeEthnicGroupJson({
-          name_en: 'Manchu',
-          name_zh: '滿族',
-          population: Math.round(total * minority * 0.09),
-          share: round(minority * 9, 2),
-        }),
-      ],
-    },
-    townships,
+    census: hasCensus
+      ? {
+          rows: plan.censusRows ? census : [],
+          pyramids: plan.pyramidYears.map((year) => censusPyramid(censusPopulation(year), year)),
+          ethnicities: groups,
+        }
+      : null,
+    townships: plan.townships ?? [],
   });
 }
 
+function township(name: string, nameZh: string, population: number, sexes = true): JsonObject {
+  const male = Math.round(population * 0.505);
+  return makeTownshipJson({
+    name,
+    name_zh: nameZh,
+    population,
+    male: sexes ? male : null,
+    female: sexes ? population - male : null,
+    households: Math.round(population / 2.4),
+    household_population: Math.round(population * 0.9),
+  });
+}
+
+// The last two are named in one script only: the page shows the other name in their place.
 // prettier-ignore
-const chaoyangTownships: [string, string, number][] = [
-  ['Jianwai', '建外街道', 102_000], ['Chaowai', '朝外街道', 81_000], ['Hujialou', '呼家樓街道', 96_000],
-  ['Sanlitun', '三里屯街道', 52_000], ['Maizidian', '麥子店街道', 48_000], ['Jiuxianqiao', '酒仙橋街道', 110_000],
-  ['Wangjing', '望京街道', 173_000],
+const chaoyangTownships: JsonObject[] = [
+  township('Jianwai', '建外街道', 102_000), township('Chaowai', '朝外街道', 81_000),
+  township('Hujialou', '呼家樓街道', 96_000), township('Sanlitun', '三里屯街道', 52_000),
+  township('Maizidian', '麥子店街道', 48_000), township('Jiuxianqiao', '酒仙橋街道', 110_000),
+  township('Wangjing', '望京街道', 173_000), township('Taiyanggong', '', 88_000),
+  township('', '將台地區', 64_000, false),
 ];
 
-/** Regions with a supplement document: the country, a province, a city and a district. */
-export const chinaSupplementCodes = ['221', '950', '1301', '10103'] as const;
+// prettier-ignore
+const haidianTownships: JsonObject[] = [
+  township('Zhongguancun', '中關村街道', 121_000), township('Xueyuanlu', '學院路街道', 236_000),
+  township('Haidian', '海淀街道', 93_000), township('Qinghe', '清河街道', 142_000),
+];
 
-/** Regions with a drill-down map: the country and two province-level regions. */
-export const chinaMapCodes = ['221', '950', '1088'] as const;
+/**
+ * Regions with a supplement document, one for each case of the census block: the country (three
+ * pyramids, seven ethnic groups), a province (pyramids out of year order, a group without a
+ * share), a city (census rows without pyramids), a district (census and townships named in one
+ * script only) and a district with townships only. Every other region answers 404.
+ */
+export const chinaSupplements: ReadonlyMap<string, SupplementPlan> = new Map([
+  ['221', { censusRows: true, pyramidYears: [2000, 2010, 2020], ethnicGroups: 8 }],
+  [
+    '950',
+    { censusRows: true, pyramidYears: [2000, 2020, 2010], ethnicGroups: 3, lastGroupWithoutShare: true },
+  ],
+  ['1301', { censusRows: true, pyramidYears: [], ethnicGroups: 0 }],
+  ['10103', { censusRows: true, pyramidYears: [2020], ethnicGroups: 2, townships: chaoyangTownships }],
+  ['10104', { censusRows: false, pyramidYears: [], ethnicGroups: 0, townships: haidianTownships }],
+]);
+
+export const chinaSupplementCodes: readonly string[] = [...chinaSupplements.keys()];
+
+/**
+ * Regions with a drill-down map: the country, three province-level regions (one a municipality
+ * of districts) and a city, so each level with a map has one; the rest have none.
+ */
+export const chinaMapCodes = ['221', '942', '950', '1088', '306'] as const;
+
+/** A child of the children asset listed without its GDP. */
+export const chinaChildWithoutGdp = '1093';
 
 export function chinaDocuments(): { data: Map<string, JsonObject>; children: JsonObject } {
   const regions = chinaRegions();
   const data = new Map<string, JsonObject>();
   for (const r of regions) data.set(`/data/regions/${r.code}.json`, regionDocument(r));
 
-  for (const code of chinaSupplementCodes) {
+  for (const [code, plan] of chinaSupplements) {
     const r = regions.find((x) => x.code === code)!;
-    const townships =
-      code === '10103'
-        ? chaoyangTownships.map(([name, nameZh, population]) => {
-            const male = Math.round(population * 0.505);
-            return makeTownshipJson({
-              name,
-              name_zh: nameZh,
-              population,
-              male,
-              female: population - male,
-              households: Math.round(population / 2.4),
-              household_population: Math.round(population * 0.9),
-            });
-          })
-        : [];
-    data.set(`/data/regions-extra/${code}.json`, supplementDocument(r, townships));
+    data.set(`/data/regions-extra/${code}.json`, supplementDocument(r, plan));
   }
 
   for (const level of ['province', 'city', 'district'] as const) {
@@ -404,7 +467,8 @@ export function chinaDocuments(): { data: Map<string, JsonObject>; children: Jso
         a: c.areaKm2,
         d: metricValue(c, 'density'),
         u: c.urbanization,
-        g: c.gdp,
+        // Undefined drops the key: the table shows "—" for it.
+        g: c.code === chinaChildWithoutGdp ? undefined : c.gdp,
         y: latestYear,
       }),
     );

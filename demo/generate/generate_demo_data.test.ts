@@ -24,7 +24,13 @@ import { JapanMunicipalityDetail } from '../../src/data/models/japan_municipalit
 import { chinaRegionCodes, usaStateName } from '../../src/data/place_names';
 import { buildDemoDocuments } from './demo_documents';
 import type { DemoDocuments } from './demo_documents';
-import { chinaRankingMetrics } from './china_documents';
+import {
+  chinaChildWithoutGdp,
+  chinaMapCodes,
+  chinaRankingMetrics,
+  chinaSupplementCodes,
+  chinaTextGdpCode,
+} from './china_documents';
 import { countyWithoutState } from './usa_documents';
 import { searchLanguages } from './search_documents';
 import { worldCaseCodes } from './world_documents';
@@ -132,7 +138,8 @@ describe('China', () => {
       expect(detail.level).toBe(r.level);
       expect(detail.population).toBeGreaterThan(0);
       expect(detail.historySeries('population').length).toBeGreaterThan(10);
-      expect(detail.gdpPerCapita).toBeGreaterThan(0);
+      if (r.code === chinaTextGdpCode) expect(detail.gdpPerCapita).toBeNull();
+      else expect(detail.gdpPerCapita).toBeGreaterThan(0);
     }
     expect(docs.china.filter((r) => r.level === 'province')).toHaveLength(34);
   });
@@ -145,14 +152,47 @@ describe('China', () => {
       for (const child of (list as JsonObject[]).map((c) => RegionChild.fromJson(c))) {
         expect(has(`/data/regions/${child.code}.json`), child.code).toBe(true);
         expect(child.population).toBeGreaterThan(0);
+        if (child.code === chinaChildWithoutGdp) expect(child.gdp).toBeNull();
+        else expect(child.gdp).toBeGreaterThan(0);
       }
     }
   });
 
-  it('has supplements with census results and a district with townships', () => {
-    for (const code of ['221', '950', '1301', '10103'])
-      expect(RegionExtra.fromJson(doc(`/data/regions-extra/${code}.json`)).hasCensus).toBe(true);
-    expect(RegionExtra.fromJson(doc('/data/regions-extra/10103.json')).townships.length).toBeGreaterThan(0);
+  it('has a supplement for each case of the census block, and none for the other regions', () => {
+    const extra = (code: string) => RegionExtra.fromJson(doc(`/data/regions-extra/${code}.json`));
+    // Three pyramids, more ethnic groups than the four shown.
+    expect(extra('221').censusPyramids.map((p) => p.year)).toEqual([2000, 2010, 2020]);
+    expect(extra('221').ethnicGroups.length).toBeGreaterThan(4);
+    // Pyramids out of year order; a group without a share.
+    expect(extra('950').censusPyramids.map((p) => p.year)).toEqual([2000, 2020, 2010]);
+    expect(extra('950').ethnicGroups.at(-1)?.share).toBeNull();
+    // Census rows without pyramids.
+    expect(extra('1301').censusRows.length).toBe(3);
+    expect(extra('1301').censusPyramids).toEqual([]);
+    // A district with townships, two of them named in one script only.
+    const townships = extra('10103').townships;
+    expect(townships.some((t) => t.nameZh === '')).toBe(true);
+    expect(townships.some((t) => t.name === '')).toBe(true);
+    // Townships only.
+    expect(extra('10104').hasCensus).toBe(false);
+    expect(extra('10104').ethnicGroups).toEqual([]);
+    expect(extra('10104').townships.length).toBeGreaterThan(0);
+    for (const r of docs.china)
+      expect(has(`/data/regions-extra/${r.code}.json`), r.code).toBe(chinaSupplementCodes.includes(r.code));
+  });
+
+  it('gives one region its GDP and population as numeric text', () => {
+    const detail = RegionDetail.fromJson(doc(`/data/regions/${chinaTextGdpCode}.json`));
+    expect(detail.overview.gdp).toEqual(expect.any(String));
+    expect(detail.gdp).toBeNull();
+    expect(detail.population).toBeGreaterThan(0);
+  });
+
+  it('has a map for a region of every level above the district', () => {
+    const levels = new Set(
+      docs.china.filter((r) => (chinaMapCodes as readonly string[]).includes(r.code)).map((r) => r.level),
+    );
+    expect([...levels].sort()).toEqual(['city', 'country', 'province']);
   });
 
   it.each(['province', 'city', 'district'])(
@@ -176,6 +216,7 @@ describe('region maps', () => {
     ['221', '/region/'],
     ['950', '/region/'],
     ['1088', '/region/'],
+    ['942', '/region/'],
     ['usa', '/usa/state/'],
     ['us-06', '/usa/county/'],
     ['us-56', '/usa/county/'],

@@ -50,7 +50,7 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__demo/')) {
       if (!faults) return send(res, 404, 'not found');
-      return void control(req, res, url.pathname);
+      return void control(req, res, url);
     }
     const fault = faults ? [...faultTable.values()].find((f) => f.test.test(url.pathname)) : undefined;
     if (fault !== undefined) return answerFault(res, fault.mode, hanging);
@@ -70,11 +70,19 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
-   * @param {string} path
+   * @param {URL} url
    */
-  async function control(req, res, path) {
+  async function control(req, res, url) {
+    const path = url.pathname;
     if (path === '/__demo/faults') {
       if (req.method === 'DELETE') {
+        // "?pattern=..." (repeatable) drops only those patterns, so tests running side by side
+        // keep each other's faults; without it every fault goes.
+        const only = url.searchParams.getAll('pattern');
+        if (only.length > 0) {
+          for (const pattern of only) faultTable.delete(pattern);
+          return sendJson(res, 200, faultSummary());
+        }
         faultTable.clear();
         releaseHanging();
         return sendJson(res, 200, {});

@@ -102,6 +102,20 @@ describe('demo server test controls', () => {
     expect(await (await fetch(`${origin}/data/regions/221.json`)).text()).toBe('{"code":"221"}');
   });
 
+  it('drops only the patterns named in the reset', async () => {
+    await setFaults({ '/data/regions/221.json': '500', '/data/regions/950.json': '404' });
+    const res = await fetch(
+      `${origin}/__demo/faults?pattern=${encodeURIComponent('/data/regions/221.json')}`,
+      {
+        method: 'DELETE',
+      },
+    );
+    expect(await res.json()).toEqual({ '/data/regions/950.json': '404' });
+    expect((await fetch(`${origin}/data/regions/221.json`)).status).toBe(200);
+    expect((await fetch(`${origin}/data/regions/950.json`)).status).toBe(404);
+    await reset();
+  });
+
   it('serves a body that does not decode for invalid-json', async () => {
     await setFaults({ '/data/regions/950.json': 'invalid-json' });
     const res = await fetch(`${origin}/data/regions/950.json`);

@@ -28,7 +28,10 @@ const JapanPrefecturePage = lazyPage(
   () => import('../features/japan/japan_prefecture_page'),
   'JapanPrefecturePage',
 );
-const RegionDetailPage = lazyPage(() => import('../features/region/region_detail_page'), 'RegionDetailPage');
+const RegionDetailPage = lazyPage(
+  () => import('../features/region/region_detail/region_detail_page'),
+  'RegionDetailPage',
+);
 const UsaCountiesPage = lazyPage(() => import('../features/usa/usa_counties_page'), 'UsaCountiesPage');
 const UsaCountyPage = lazyPage(() => import('../features/usa/usa_county_page'), 'UsaCountyPage');
 const UsaNationPage = lazyPage(() => import('../features/usa/usa_nation_page'), 'UsaNationPage');

@@ -41,7 +41,15 @@ import {
   type TappableRegion,
   type ZoomState,
 } from './tovrel_drilldown_map_geometry';
-import { paintMap, withOpacity, type MapPalette } from './tovrel_drilldown_map_painter';
+import {
+  frameLabels,
+  paintMap,
+  regionPath2Ds,
+  withOpacity,
+  type MapPalette,
+} from './tovrel_drilldown_map_painter';
+import { canPaintInWorker, mapPaintClient, type MapPaintClient } from './tovrel_map_paint_client';
+import type { PaintedMessage } from './tovrel_map_paint_protocol';
 import { SourceNote } from './source_note';
 import { minTapTarget, tapTargetArea } from './tap_target';
 import { mapControlTextsFor } from '../../l10n/map_control_texts';
@@ -56,6 +64,16 @@ export interface TovrelMapCardProps {
   tapAll: boolean;
   maxLabels: number;
   labelFor?: LabelFor | null;
+}
+
+/** Where a raster goes: its size in CSS pixels with the padding, and the zoom it is drawn at. */
+interface Placement {
+  readonly ratio: number;
+  readonly raster: ZoomState;
+  readonly padX: number;
+  readonly padY: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 // Movement beyond this between press and release makes a drag, not a tap.
@@ -317,32 +335,102 @@ export function TovrelMapCard({
     ],
   );
 
+  // Where frames are painted: in the painting worker when the browser allows (the page's main
+  // thread then only places the finished bitmap), else here. Chosen at the first paint; a worker
+  // that fails hands the painting back to the page, on a fresh canvas element.
+  const paintMode = useRef<'worker' | 'page' | null>(null);
+  const [canvasKey, setCanvasKey] = useState(0);
+  const clientRef = useRef<MapPaintClient | null>(null);
+  const seqRef = useRef(0);
+  const requests = useRef(new Map<number, Placement>());
+
+  /** Sizes and places the canvas for a raster; the transform follows from the live zoom. */
+  const place = useCallback((canvas: HTMLCanvasElement, p: Placement) => {
+    canvas.width = Math.round(p.width * p.ratio);
+    canvas.height = Math.round(p.height * p.ratio);
+    canvas.style.width = `${p.width}px`;
+    canvas.style.height = `${p.height}px`;
+    canvas.style.left = `${-p.padX}px`;
+    canvas.style.top = `${-p.padY}px`;
+    canvas.style.transformOrigin = `${p.padX}px ${p.padY}px`;
+    rasterRef.current = p.raster;
+  }, []);
+
+  const onPainted = useRef<(message: PaintedMessage) => void>(() => {});
+  useEffect(() => {
+    onPainted.current = (message) => {
+      const p = requests.current.get(message.seq);
+      if (message.bitmap === null || p === undefined) {
+        message.bitmap?.close();
+        if (message.seq === seqRef.current || message.seq < 0) {
+          // The worker could not paint: the page paints from now on.
+          paintMode.current = 'page';
+          requests.current.clear();
+          setCanvasKey((k) => k + 1);
+        }
+        return;
+      }
+      for (const seq of requests.current.keys()) if (seq <= message.seq) requests.current.delete(seq);
+      const canvas = canvasRef.current;
+      // Only the newest frame is shown; an older one that arrives late is dropped.
+      if (message.seq !== seqRef.current || canvas === null) {
+        message.bitmap.close();
+        return;
+      }
+      place(canvas, p);
+      canvas.dataset.painter = 'worker';
+      canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(message.bitmap);
+      placeCanvas();
+    };
+  });
+  useEffect(
+    () => () => {
+      clientRef.current?.close();
+      clientRef.current = null;
+    },
+    [],
+  );
+
   // Repaints only when what the frame shows changed, or a gesture settled at a new zoom.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null || layout.width <= 0) return;
     const ratio = window.devicePixelRatio || 1;
     const { padX, padY } = rasterPadding(raster, layout.width, height);
-    const w = layout.width + 2 * padX;
-    const h = height + 2 * padY;
-    canvas.width = Math.round(w * ratio);
-    canvas.height = Math.round(h * ratio);
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
-    canvas.style.left = `${-padX}px`;
-    canvas.style.top = `${-padY}px`;
-    canvas.style.transformOrigin = `${padX}px ${padY}px`;
-    rasterRef.current = raster;
-    const ctx = canvas.getContext('2d');
-    if (ctx !== null) {
-      paintMap(
-        ctx,
-        { data, layout, palette, lang, maxLabels, labelFor },
-        { pixelRatio: ratio, zoom: raster, padX, padY, width: w, height: h },
-      );
+    const placement: Placement = {
+      ratio,
+      raster,
+      padX,
+      padY,
+      width: layout.width + 2 * padX,
+      height: height + 2 * padY,
+    };
+    const view = {
+      pixelRatio: ratio,
+      zoom: raster,
+      padX,
+      padY,
+      width: placement.width,
+      height: placement.height,
+    };
+    const frame = { data, layout, palette, lang, maxLabels, labelFor };
+    paintMode.current ??= canPaintInWorker() ? 'worker' : 'page';
+    if (paintMode.current === 'worker') {
+      clientRef.current ??= mapPaintClient((message) => onPainted.current(message));
+      const seq = ++seqRef.current;
+      requests.current.set(seq, placement);
+      if (clientRef.current.paint({ data, layout, palette, view, spots: frameLabels(frame) }, seq)) return;
+      paintMode.current = 'page';
+      requests.current.clear();
+      setCanvasKey((k) => k + 1);
+      return;
     }
+    place(canvas, placement);
+    canvas.dataset.painter = 'page';
+    const ctx = canvas.getContext('2d');
+    if (ctx !== null) paintMap(ctx, frame, view, regionPath2Ds(data));
     placeCanvas();
-  }, [data, layout, height, palette, lang, maxLabels, labelFor, raster, placeCanvas]);
+  }, [data, layout, height, palette, lang, maxLabels, labelFor, raster, placeCanvas, place, canvasKey]);
 
   // Taps: a press and release of one pointer that did not move far.
   const press = useRef<{ id: number; x: number; y: number; multi: boolean } | null>(null);
@@ -403,6 +491,7 @@ export function TovrelMapCard({
           sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
         >
           <canvas
+            key={canvasKey}
             ref={canvasRef}
             data-testid="tovrel-map-canvas"
             aria-hidden="true"

@@ -5,16 +5,32 @@ import { TovrelMapData } from '../../data/models/tovrel_map_data';
 import { mapRegionTapEvent, regionTapHandler } from './tovrel_drilldown_map_events';
 import { identityZoom, mapLayout, type ZoomState } from './tovrel_drilldown_map_geometry';
 import {
+  buildRegionPaths,
   paintMap,
   withOpacity,
   type MapCanvasContext,
   type MapPalette,
+  type MapPathSink,
 } from './tovrel_drilldown_map_painter';
 
 type Op = [string, ...unknown[]];
 
+/** A path that records how it was built. */
+class RecordedPath implements MapPathSink {
+  readonly ops: Op[] = [];
+  moveTo(x: number, y: number) {
+    this.ops.push(['moveTo', x, y]);
+  }
+  lineTo(x: number, y: number) {
+    this.ops.push(['lineTo', x, y]);
+  }
+  closePath() {
+    this.ops.push(['closePath']);
+  }
+}
+
 /** Records calls with the fill and stroke style in force at the time. */
-function recordingContext(): MapCanvasContext & { ops: Op[] } {
+function recordingContext(): MapCanvasContext<RecordedPath> & { ops: Op[] } {
   const ops: Op[] = [];
   const ctx = {
     ops,
@@ -32,17 +48,13 @@ function recordingContext(): MapCanvasContext & { ops: Op[] } {
     setTransform: (...a: number[]) => ops.push(['setTransform', ...a]),
     clearRect: () => ops.push(['clearRect']),
     fillRect: (...a: number[]) => ops.push(['fillRect', ctx.fillStyle, ...a]),
-    beginPath: () => ops.push(['beginPath']),
-    moveTo: (x: number, y: number) => ops.push(['moveTo', x, y]),
-    lineTo: (x: number, y: number) => ops.push(['lineTo', x, y]),
-    closePath: () => ops.push(['closePath']),
-    fill: (rule?: string) => ops.push(['fill', ctx.fillStyle, rule]),
-    stroke: () => ops.push(['stroke', ctx.strokeStyle, ctx.lineWidth]),
+    fill: (path: RecordedPath, rule?: string) => ops.push(['fill', ctx.fillStyle, rule, path]),
+    stroke: (path: RecordedPath) => ops.push(['stroke', ctx.strokeStyle, ctx.lineWidth, path]),
     fillText: (text: string, x: number, y: number) => ops.push(['fillText', text, x, y]),
     // 4 px per character.
     measureText: (text: string) => ({ width: Array.from(text).length * 4 }),
   };
-  return ctx as MapCanvasContext & { ops: Op[] };
+  return ctx as MapCanvasContext<RecordedPath> & { ops: Op[] };
 }
 
 const palette: MapPalette = {
@@ -65,8 +77,20 @@ function paint(regions: JsonObject[], maxLabels = 10, zoom: ZoomState = identity
     ctx,
     { data, layout, palette, lang: 'en', maxLabels },
     { pixelRatio, zoom, padX: 0, padY: 0, width: 400, height: 280 },
+    buildRegionPaths(data, () => new RecordedPath()),
   );
   return ctx.ops;
+}
+
+/** A point of a recorded path, through the transform in force when it was filled. */
+function placed(ops: Op[], fillIndex: number): [number, number][] {
+  const fill = ops.filter((o) => o[0] === 'fill')[fillIndex]!;
+  const at = ops.indexOf(fill);
+  const [, a, , , d, e, f] = ops.slice(0, at).findLast((o) => o[0] === 'setTransform')! as number[];
+  const path = fill[3] as RecordedPath;
+  return path.ops
+    .filter((o) => o[0] !== 'closePath')
+    .map((o) => [a! * (o[1] as number) + e!, d! * (o[2] as number) + f!]);
 }
 
 const square = (i: number) => `M${i * 100} 0 l100 0 l0 100 l-100 0 z`;
@@ -102,21 +126,67 @@ describe('paintMap', () => {
     ]);
     const strokes = ops.filter((o) => o[0] === 'stroke');
     expect(strokes).toHaveLength(4);
-    expect(strokes[0]).toEqual(['stroke', 'rgba(255, 255, 255, 0.9)', 0.9]);
+    // 0.9 canvas pixels at the fit scale of 0.4.
+    expect(strokes[0]!.slice(0, 3)).toEqual(['stroke', 'rgba(255, 255, 255, 0.9)', 0.9 / 0.4]);
+    // Each outline is stroked right after its own fill, with the same path.
+    expect(ops.filter((o) => o[0] === 'fill' || o[0] === 'stroke').map((o) => o[3])).toEqual(
+      ops.filter((o) => o[0] === 'fill').flatMap((o) => [o[3], o[3]]),
+    );
   });
 
-  it('draws outlines in canvas pixels at the fit scale', () => {
+  it('builds outlines in map units and places them in canvas pixels at the fit scale', () => {
     const ops = paint([region(1, 5)]);
-    const start = ops.findIndex((o) => o[0] === 'beginPath');
-    expect(ops.slice(start, start + 7)).toEqual([
-      ['beginPath'],
-      ['moveTo', 40, 0],
-      ['lineTo', 80, 0],
-      ['lineTo', 80, 40],
-      ['lineTo', 40, 40],
+    const fill = ops.find((o) => o[0] === 'fill')!;
+    expect(fill.slice(0, 3)).toEqual(['fill', 'rgba(15, 118, 110, 0.4975)', 'nonzero']);
+    expect((fill[3] as RecordedPath).ops).toEqual([
+      ['moveTo', 100, 0],
+      ['lineTo', 200, 0],
+      ['lineTo', 200, 100],
+      ['lineTo', 100, 100],
       ['closePath'],
-      ['fill', 'rgba(15, 118, 110, 0.4975)', 'nonzero'],
     ]);
+    expect(placed(ops, 0)).toEqual([
+      [40, 0],
+      [80, 0],
+      [80, 40],
+      [40, 40],
+    ]);
+  });
+
+  it('builds each outline once per map document, whatever the number of repaints', () => {
+    const data = TovrelMapData.fromJson(makeTovrelMapJson({ regions: [region(0, 1), region(1, 2)] }));
+    let built = 0;
+    const paths = buildRegionPaths(data, () => {
+      built++;
+      return new RecordedPath();
+    });
+    const layout = mapLayout(data, 400);
+    for (let i = 0; i < 3; i++)
+      paintMap(
+        recordingContext(),
+        { data, layout, palette, lang: 'en', maxLabels: 0 },
+        { pixelRatio: 1, zoom: identityZoom, padX: 0, padY: 0, width: 400, height: layout.height },
+        paths,
+      );
+    expect(built).toBe(2);
+  });
+
+  it('places the outlines under a settled zoom and the raster padding as the fit rule says', () => {
+    const zoom = { k: 2, x: -30, y: -10 };
+    const data = TovrelMapData.fromJson(makeTovrelMapJson({ regions: [region(1, 5)] }));
+    const layout = mapLayout(
+      { ...data, bounds: { left: 0, top: 0, right: 1000, bottom: 700 }, width: 1000, height: 700 },
+      400,
+    );
+    const ctx = recordingContext();
+    paintMap(
+      ctx,
+      { data, layout, palette, lang: 'en', maxLabels: 0 },
+      { pixelRatio: 3, zoom, padX: 80, padY: 80, width: 560, height: 440 },
+      buildRegionPaths(data, () => new RecordedPath()),
+    );
+    // Canvas point (40, 0) -> 3 x (2 x 40 - 30 + 80), 3 x (2 x 0 - 10 + 80).
+    expect(placed(ctx.ops, 0)[0]).toEqual([390, 210]);
   });
 
   it('no region has a value: every fill is 0.16 and no label is painted', () => {

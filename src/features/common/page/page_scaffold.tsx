@@ -19,10 +19,12 @@ export interface PageScaffoldProps {
   children?: ReactNode;
   /** The page's scrolling body, for section scrolls. */
   bodyRef?: Ref<HTMLElement>;
+  /** Fixed under the scrolling body, above the app's bottom bar (a page's bottom actions). */
+  footer?: ReactNode;
 }
 
 /** A page: app bar and a body that scrolls on its own. The app frames it with its bottom bar. */
-export function PageScaffold({ title, back = false, actions, children, bodyRef }: PageScaffoldProps) {
+export function PageScaffold({ title, back = false, actions, children, bodyRef, footer }: PageScaffoldProps) {
   const navigation = usePageNavigation();
   const toolkit = toolkitTextsFor(useLocaleTag());
   return (
@@ -54,6 +56,7 @@ export function PageScaffold({ title, back = false, actions, children, bodyRef }
       >
         {children}
       </Box>
+      {footer}
     </Box>
   );
 }

@@ -30,6 +30,8 @@ export interface PlacePageFrameProps<T> {
   readonly children: (value: T) => ReactNode;
   /** Drawn under the app bar whatever the holder's state (a source toggle, say). */
   readonly header?: ReactNode;
+  /** Fixed under the scrolling body, above the bottom bar (the page's bottom actions). */
+  readonly footer?: ReactNode;
 }
 
 /**
@@ -45,6 +47,7 @@ export function PlacePageFrame<T>({
   sections,
   children,
   header,
+  footer,
 }: PlacePageFrameProps<T>) {
   const body = useRef<HTMLElement>(null);
   const { showSectionMenu, sectionMenu } = useSectionMenu();
@@ -62,6 +65,7 @@ export function PlacePageFrame<T>({
       title={title}
       back
       bodyRef={body}
+      footer={footer}
       actions={
         <RegionAppBarActions
           onSections={openSections}

@@ -1,7 +1,0 @@
-import { useL10n } from '../../l10n/l10n_context';
-import { PlaceholderPage } from '../common/placeholder_page';
-
-export function RegionDetailPage({ code }: { code: string }) {
-  const t = useL10n();
-  return <PlaceholderPage title={t.china} detail={code} back />;
-}
