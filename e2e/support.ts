@@ -28,11 +28,22 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
 export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    // Content of a sideways scroller (a carousel, a map strip) lies past the edges by design.
+    const clippedByScroller = (el: Element) => {
+      for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+        const x = getComputedStyle(a).overflowX;
+        if (x === 'auto' || x === 'scroll') return true;
+      }
+      return false;
+    };
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return (
-          r.width > 0 && (r.right > width + 1 || r.left < -1) && getComputedStyle(el).visibility !== 'hidden'
+          r.width > 0 &&
+          (r.right > width + 1 || r.left < -1) &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !clippedByScroller(el)
         );
       })
       .map((el) => el.tagName + '.' + (el.className || '').toString().slice(0, 40));

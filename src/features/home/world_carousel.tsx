@@ -7,7 +7,6 @@ import PublicIcon from '@mui/icons-material/Public';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -411,12 +410,30 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', height: 16 }}>
-        <LinearProgress
-          variant="determinate"
-          value={((shown + 1) / pages) * 100}
+        <Box
+          role="progressbar"
           aria-label={t.worldPopulation}
-          sx={{ flex: 1, height: 4, borderRadius: 4, '& .MuiLinearProgress-bar': { borderRadius: 4 } }}
-        />
+          aria-valuemin={1}
+          aria-valuemax={pages}
+          aria-valuenow={shown + 1}
+          sx={{
+            flex: 1,
+            height: 4,
+            borderRadius: 4,
+            overflow: 'hidden',
+            bgcolor: theme.scheme.primaryContainer,
+          }}
+        >
+          <Box
+            sx={{
+              width: `${((shown + 1) / pages) * 100}%`,
+              height: '100%',
+              borderRadius: 4,
+              bgcolor: theme.scheme.primary,
+              transition: 'width 300ms ease-out',
+            }}
+          />
+        </Box>
         <Typography
           data-testid="carousel-counter"
           sx={{ ...typeScale.labelSmall, marginInlineStart: '10px', color: theme.scheme.onSurfaceVariant }}

@@ -75,6 +75,9 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
       <Box
         ref={scrollRef}
         dir="ltr"
+        tabIndex={0}
+        role="region"
+        aria-label={t.worldMap}
         data-testid="world-map-strip"
         sx={{
           position: 'absolute',
@@ -86,6 +89,7 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
           scrollbarColor: `${theme.scheme.outline} transparent`,
           '&::-webkit-scrollbar': { height: 4 },
           '&::-webkit-scrollbar-thumb': { background: theme.scheme.outline, borderRadius: 4 },
+          '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
         }}
       >
         <canvas
