@@ -1,6 +1,7 @@
 // Benchmarks: `npm run bench` (after `npm run build`). Prints figures against their budgets.
 import { bundleSizes } from './bundle_size.js';
 import { jsonDecodeBench } from './json_decode.js';
+import { worldMapPaintBench } from './world_map_paint.js';
 
-const results = [await bundleSizes(), ...(await jsonDecodeBench())];
+const results = [await bundleSizes(), ...(await jsonDecodeBench()), ...(await worldMapPaintBench())];
 for (const r of results) console.log(`${r.name}: ${r.text}`);

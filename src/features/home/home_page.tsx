@@ -7,11 +7,10 @@ import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
 import PublicIcon from '@mui/icons-material/Public';
 import SearchIcon from '@mui/icons-material/Search';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -75,6 +74,24 @@ function Chevron() {
   );
 }
 
+/** A card's whole surface as one button, its ink clipped to the card's shape. */
+function EntryButton({ onClick, sx, children }: { onClick: () => void; sx: object; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={(theme) => ({
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
+        ...sx,
+      })}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
 function ScopeCard({
   title,
   note,
@@ -89,13 +106,26 @@ function ScopeCard({
   const theme = useTheme();
   return (
     <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
-      <CardActionArea
+      <EntryButton
         onClick={onClick}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, minHeight: 64 }}
       >
-        <Avatar sx={{ bgcolor: theme.scheme.primaryContainer, color: theme.scheme.onPrimaryContainer }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: theme.scheme.primaryContainer,
+            color: theme.scheme.onPrimaryContainer,
+          }}
+        >
           {icon}
-        </Avatar>
+        </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ ...typeScale.titleSmall, fontWeight: 700 }}>{title}</Typography>
           <Typography sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant }}>
@@ -103,7 +133,7 @@ function ScopeCard({
           </Typography>
         </Box>
         <Chevron />
-      </CardActionArea>
+      </EntryButton>
     </Card>
   );
 }
@@ -173,7 +203,7 @@ export function HomePage() {
         </Box>
         <SectionTitle title={t.favorites} />
         <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
-          <CardActionArea
+          <EntryButton
             onClick={push(routes.favorites())}
             sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}
           >
@@ -185,7 +215,7 @@ export function HomePage() {
               </Typography>
             </Box>
             <Chevron />
-          </CardActionArea>
+          </EntryButton>
         </Card>
       </Box>
     </PageScaffold>

@@ -6,7 +6,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
@@ -14,9 +14,23 @@ import { SourceNote } from '../common/source_note';
 import { typeScale } from '../common/type_scale';
 import { mapCaption, mapSourceText, stripLayout } from './world_map_model';
 import { waitingFillFor, worldMapColorsOf } from './world_map_painter';
-import { useScreenWidth } from './world_map_view';
 
 const WorldMapArea = lazy(() => import('./world_map_area').then((m) => ({ default: m.WorldMapArea })));
+
+function readWidth(): number {
+  return typeof window === 'undefined' ? 412 : window.innerWidth;
+}
+
+/** The viewport's width, following resizes. */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(readWidth);
+  useEffect(() => {
+    const update = () => setWidth(readWidth());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
 
 /** The tinted box shown until the geometry is ready. */
 export function WaitingBox() {

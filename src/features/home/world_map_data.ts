@@ -2,9 +2,9 @@
 // map strip and the full-screen map. Pure: parsing and hit tests run in node.
 import { MapPath, type PathPoint, type PathRect, type SubPath } from '../../data/models/map_path';
 import { fetchAppAsset, type AssetLoader } from '../../data/repositories/asset_loader';
+import { mapHeight, mapWidth } from './world_map_plane';
 
-export const mapWidth = 1600;
-export const mapHeight = 640;
+export { mapHeight, mapWidth } from './world_map_plane';
 export const worldMapAsset = 'assets/geo/world_map.json';
 
 const keyProperties = ['iso_a3', 'ISO_A3_EH', 'ISO_A3', 'ADM0_A3'] as const;

@@ -2,7 +2,8 @@
 // the source caption, the strip's size and the country a tap opens. Pure.
 import type { PathPoint } from '../../data/models/map_path';
 import type { WorldCountrySummary } from '../../data/models/world_models';
-import { mapHeight, mapWidth, type WorldMapCountry, type WorldMapData } from './world_map_data';
+import type { WorldMapCountry, WorldMapData } from './world_map_data';
+import { mapHeight, mapWidth } from './world_map_plane';
 import type { PopulationValues } from './world_map_painter';
 
 export const mapSourceText = 'Natural Earth · UN WPP 2024';

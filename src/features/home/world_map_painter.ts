@@ -2,7 +2,8 @@
 // with population, thin borders. Paths are turned into Path2D objects once per geometry, so a
 // repaint only replays them.
 import type { MapPath, PathPoint } from '../../data/models/map_path';
-import { mapHeight, mapWidth, type WorldMapData } from './world_map_data';
+import type { WorldMapData } from './world_map_data';
+import { mapHeight, mapWidth } from './world_map_plane';
 
 /** The colour roles the map is drawn with (`#rrggbb`). */
 export interface WorldMapColors {
@@ -153,6 +154,18 @@ function paintGrid(ctx: WorldMapCanvas, colors: WorldMapColors, scale: number): 
   ctx.stroke(preparedGrid());
 }
 
+const fillCache = new WeakMap<PopulationValues, { data: WorldMapData; colors: string; fills: string[] }>();
+
+/** Each country's fill, worked out once per geometry, values table and scheme. */
+function fillsOf(data: WorldMapData, values: PopulationValues, colors: WorldMapColors): readonly string[] {
+  const key = `${colors.primary} ${colors.surface} ${colors.surfaceContainerHighest}`;
+  const cached = fillCache.get(values);
+  if (cached !== undefined && cached.data === data && cached.colors === key) return cached.fills;
+  const fills = data.countries.map((c) => fillFor(values.get(c.iso3), colors));
+  fillCache.set(values, { data, colors: key, fills });
+  return fills;
+}
+
 function paintCountries(
   ctx: WorldMapCanvas,
   colors: WorldMapColors,
@@ -162,17 +175,18 @@ function paintCountries(
   fillPass: boolean,
 ): void {
   const paths = preparedPaths(data);
+  const fills = fillPass ? fillsOf(data, values, colors) : [];
   if (!fillPass) {
     ctx.strokeStyle = borderColor(colors);
     ctx.lineWidth = 0.8 / scale;
   }
-  data.countries.forEach((country, i) => {
+  for (let i = 0; i < paths.length; i++) {
     const own = paths[i]!;
     if (fillPass) {
-      ctx.fillStyle = fillFor(values.get(country.iso3), colors);
+      ctx.fillStyle = fills[i]!;
       for (const p of own) ctx.fill(p, 'evenodd');
     } else for (const p of own) ctx.stroke(p);
-  });
+  }
 }
 
 export interface PaintOptions {

@@ -46,21 +46,6 @@ export function useWorldMapLoad(): { outcome: WorldMapOutcome | null; retry: () 
   return { outcome, retry };
 }
 
-function readWidth(): number {
-  return typeof window === 'undefined' ? 412 : window.innerWidth;
-}
-
-/** The viewport's width, following resizes. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(readWidth);
-  useEffect(() => {
-    const update = () => setWidth(readWidth());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
-}
-
 export interface CanvasPainter {
   paint(ctx: WorldMapCanvas, size: Size): void;
   shouldRepaint(old: this): boolean;
