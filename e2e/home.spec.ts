@@ -55,10 +55,13 @@ test.describe('home page', () => {
     await page.goto('/home');
     const counter = page.getByTestId('carousel-counter');
     await expect(counter).toHaveText('1 / 11');
-    await page.clock.runFor(5000);
-    await expect(counter).toHaveText('2 / 11');
-    await page.clock.runFor(5000);
-    await expect(counter).toHaveText('3 / 11');
+    await page.clock.runFor(4900);
+    await expect(counter).toHaveText('1 / 11');
+    // Each move arms the next five seconds; from the last card it runs back to the first.
+    for (const shown of [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 1]) {
+      await page.clock.runFor(shown === 2 ? 600 : 5500);
+      await expect(counter).toHaveText(`${shown} / 11`);
+    }
     // A card of the top ten opens through the national page where there is one.
     const chinaCard = page.getByTestId('world-carousel').getByRole('button').nth(1);
     await chinaCard.click();

@@ -26,6 +26,7 @@ import { usePageActive, usePageNavigation } from '../common/page/page_navigation
 import { routes } from '../common/routes';
 import { typeScale } from '../common/type_scale';
 import { defaultCountryRoute } from '../world/country_sources';
+import { animateScrollLeft, easeInOutCubic } from './scroll_animation';
 import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
 
 export const carouselPageHeight = 240;
@@ -337,7 +338,7 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         if (el === null) return;
         const next = (live.current.page + 1) % live.current.pages;
         const stride = el.clientWidth * pageShare + pageGap;
-        el.scrollTo({ left: (live.current.rtl ? -1 : 1) * next * stride, behavior: 'smooth' });
+        animateScrollLeft(el, (live.current.rtl ? -1 : 1) * next * stride, 420, easeInOutCubic);
       },
     });
     autoPlayRef.current = play;
