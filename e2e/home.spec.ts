@@ -50,6 +50,21 @@ test.describe('home page', () => {
     await expect(page).toHaveURL('/search');
   });
 
+  test('nothing moves as the carousel and the map arrive', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/home');
+    await expect(page.getByTestId('carousel-counter')).toHaveText('1 / 11');
+    await expect(page.getByTestId('world-map-canvas')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  });
+
   test('the carousel advances every 5 s, wrapping, and a card opens its country', async ({ page }) => {
     await page.clock.install();
     await page.goto('/home');
