@@ -108,7 +108,16 @@ function paintAtView(
   });
 }
 
-function FullMap({ data, onCountry }: { data: WorldMapData; onCountry: (iso3: string) => void }) {
+function FullMap({
+  data,
+  onCountry,
+  resetRef,
+}: {
+  data: WorldMapData;
+  onCountry: (iso3: string) => void;
+  /** Receives the view's reset, for the button that stays in every state of the map. */
+  resetRef: RefObject<(() => void) | null>;
+}) {
   const theme = useTheme();
   const services = useAppServices();
   const lang = useLocaleTag().split('-')[0]!.toLowerCase();
@@ -203,6 +212,13 @@ function FullMap({ data, onCountry }: { data: WorldMapData; onCountry: (iso3: st
     if (area === null || behavior === null) return;
     select(area).call(behavior.transform, zoomIdentity.translate(next.x, next.y).scale(next.k));
   }, []);
+
+  useEffect(() => {
+    resetRef.current = () => assignView(identityView);
+    return () => {
+      resetRef.current = null;
+    };
+  }, [resetRef, assignView]);
 
   const zoomBy = (factor: number) => {
     const area = areaRef.current;
@@ -299,12 +315,7 @@ function FullMap({ data, onCountry }: { data: WorldMapData; onCountry: (iso3: st
           </Box>
         ))}
       </Box>
-      <ZoomButtons
-        zoomIn={() => zoomBy(zoomStep)}
-        zoomOut={() => zoomBy(1 / zoomStep)}
-        reset={() => assignView(identityView)}
-        texts={controls}
-      />
+      <ZoomButtons zoomIn={() => zoomBy(zoomStep)} zoomOut={() => zoomBy(1 / zoomStep)} texts={controls} />
     </>
   );
 }
@@ -312,22 +323,15 @@ function FullMap({ data, onCountry }: { data: WorldMapData; onCountry: (iso3: st
 function ZoomButtons({
   zoomIn,
   zoomOut,
-  reset,
   texts,
 }: {
   zoomIn: () => void;
   zoomOut: () => void;
-  reset: () => void;
-  texts: { zoomIn: string; zoomOut: string; reset: string };
+  texts: { zoomIn: string; zoomOut: string };
 }) {
   return (
     <>
       {/* Inline positions: the map does not mirror, so neither do its buttons. */}
-      <Box style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 56 }}>
-        <MapRoundButton label={texts.reset} onClick={reset} size={40} iconSize={22} elevation={2}>
-          <CenterFocusStrongIcon />
-        </MapRoundButton>
-      </Box>
       <Box
         style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', right: 4 }}
         sx={{ display: 'flex', flexDirection: 'column' }}
@@ -348,11 +352,14 @@ export function WorldMapPage() {
   const t = useL10n();
   const services = useAppServices();
   const navigation = usePageNavigation();
-  const toolkit = toolkitTextsFor(useLocaleTag());
+  const localeTag = useLocaleTag();
+  const toolkit = toolkitTextsFor(localeTag);
+  const controls = mapControlTextsFor(localeTag.split('-')[0]!.toLowerCase());
   const { outcome } = useWorldMapLoad();
   const { data: list = null } = useQuery(worldCountriesProvider(services));
   const caption = mapCaption(list);
 
+  const resetRef = useRef<(() => void) | null>(null);
   const sessionRef = useRef<WorldMapScreenSession | null>(null);
   useEffect(() => {
     const session = new WorldMapScreenSession(services.screenMode);
@@ -384,7 +391,7 @@ export function WorldMapPage() {
   } else {
     area = (
       <>
-        <FullMap data={outcome.data} onCountry={openCountry} />
+        <FullMap data={outcome.data} onCountry={openCountry} resetRef={resetRef} />
         <Box
           sx={{
             position: 'absolute',
@@ -439,6 +446,17 @@ export function WorldMapPage() {
           elevation={2}
         >
           <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
+        </MapRoundButton>
+      </Box>
+      <Box style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 56 }}>
+        <MapRoundButton
+          label={controls.reset}
+          onClick={() => resetRef.current?.()}
+          size={40}
+          iconSize={22}
+          elevation={2}
+        >
+          <CenterFocusStrongIcon />
         </MapRoundButton>
       </Box>
     </Box>
