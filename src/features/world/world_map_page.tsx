@@ -333,7 +333,11 @@ function ZoomButtons({
     <>
       {/* Inline positions: the map does not mirror, so neither do its buttons. */}
       <Box
-        style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', right: 4 }}
+        style={{
+          position: 'absolute',
+          top: 'calc(8px + env(safe-area-inset-top))',
+          right: 'calc(8px + env(safe-area-inset-right))',
+        }}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
         <MapRoundButton label={texts.zoomIn} onClick={zoomIn} size={40} iconSize={22} elevation={2}>
@@ -437,7 +441,14 @@ export function WorldMapPage() {
         {t.worldMap}
       </Typography>
       {area}
-      <Box style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4 }}>
+      {/* 40-pixel circles 12 pixels from the edges and 8 apart, in 48-pixel touch targets. */}
+      <Box
+        style={{
+          position: 'absolute',
+          top: 'calc(8px + env(safe-area-inset-top))',
+          left: 'calc(8px + env(safe-area-inset-left))',
+        }}
+      >
         <MapRoundButton
           label={toolkit.backButtonTooltip}
           onClick={() => navigation.back()}
@@ -448,7 +459,13 @@ export function WorldMapPage() {
           <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
         </MapRoundButton>
       </Box>
-      <Box style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 56 }}>
+      <Box
+        style={{
+          position: 'absolute',
+          top: 'calc(8px + env(safe-area-inset-top))',
+          left: 'calc(56px + env(safe-area-inset-left))',
+        }}
+      >
         <MapRoundButton
           label={controls.reset}
           onClick={() => resetRef.current?.()}
