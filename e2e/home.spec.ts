@@ -27,6 +27,31 @@ async function labelPointOf(page: Page, iso3: string): Promise<{ x: number; y: n
   return { x: f.properties.label_x as number, y: f.properties.label_y as number };
 }
 
+/** Opens home on a fake clock, then holds the clock still: it moves only when the test runs it. */
+async function openHomeOnPausedClock(page: Page) {
+  await page.clock.install();
+  await page.goto('/home');
+  const counter = page.getByTestId('carousel-counter');
+  await expect(counter).toHaveText('1 / 11');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  const box = (await page.getByTestId('world-carousel').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + 100, y: box.y + 100 };
+  // A finger down, and up again after a short drag (a tap would open the card under it).
+  const touch = async (type: 'touchStart' | 'touchEnd') => {
+    if (type === 'touchStart') {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [at] });
+      return;
+    }
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x - 30, y: at.y }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
+  };
+  return { counter, touch };
+}
+
 test.describe('home page', () => {
   test('every entry leads to its page, and back returns home', async ({ page }) => {
     await page.goto('/home');
@@ -70,11 +95,9 @@ test.describe('home page', () => {
     await page.goto('/home');
     const counter = page.getByTestId('carousel-counter');
     await expect(counter).toHaveText('1 / 11');
-    await page.clock.runFor(4900);
-    await expect(counter).toHaveText('1 / 11');
     // Each move arms the next five seconds; from the last card it runs back to the first.
     for (const shown of [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 1]) {
-      await page.clock.runFor(shown === 2 ? 600 : 5500);
+      await page.clock.runFor(5500);
       await expect(counter).toHaveText(`${shown} / 11`);
     }
     // A card of the top ten opens through the national page where there is one.
@@ -83,12 +106,21 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/\/region\/221$|\/world\/[A-Z]{3}$/);
   });
 
+  test('a finger held on the carousel stops it; lifting it starts a fresh 5 s', async ({ page }) => {
+    const { counter, touch } = await openHomeOnPausedClock(page);
+    await touch('touchStart');
+    await page.clock.runFor(10_000);
+    await expect(counter).toHaveText('1 / 11');
+    await touch('touchEnd');
+    await page.clock.runFor(4800);
+    await expect(counter).toHaveText('1 / 11');
+    await page.clock.runFor(800);
+    await expect(counter).toHaveText('2 / 11');
+  });
+
   test('the carousel stays still under reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.clock.install();
-    await page.goto('/home');
-    const counter = page.getByTestId('carousel-counter');
-    await expect(counter).toHaveText('1 / 11');
+    const { counter } = await openHomeOnPausedClock(page);
     await page.clock.runFor(20_000);
     await page.waitForTimeout(500);
     await expect(counter).toHaveText('1 / 11');

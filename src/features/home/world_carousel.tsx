@@ -380,9 +380,13 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         aria-label={t.worldPopulation}
         data-testid="world-carousel"
         onScroll={onScroll}
-        onPointerDown={() => autoPlayRef.current?.pause()}
-        onPointerUp={() => autoPlayRef.current?.schedule()}
-        onPointerCancel={() => autoPlayRef.current?.schedule()}
+        // A finger holds it still until it lifts. Touch events, not pointer events: the browser
+        // cancels the pointer as soon as it takes the swipe over, while the finger still holds.
+        onTouchStart={() => autoPlayRef.current?.pause()}
+        onTouchEnd={() => autoPlayRef.current?.schedule()}
+        onTouchCancel={() => autoPlayRef.current?.schedule()}
+        onPointerDown={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.pause()}
+        onPointerUp={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.schedule()}
         sx={{
           display: 'flex',
           gap: `${pageGap}px`,
