@@ -3,11 +3,13 @@ import { bundleSizes } from './bundle_size.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
 import { searchFilterBench } from './search_filter.js';
+import { worldMapPaintBench } from './world_map_paint.js';
 
 const results = [
   await bundleSizes(),
   ...(await jsonDecodeBench()),
   ...(await searchFilterBench()),
   ...(await mapPaintBench()),
+  ...(await worldMapPaintBench()),
 ];
 for (const r of results) console.log(`${r.name}: ${r.text}`);

@@ -1,3 +1,5 @@
+import { signedDistance } from './polylabel';
+import { givenLabelAnchors } from '../../src/features/home/world_map_labels';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/data/models/json_readers';
 import { isJsonObject } from '../../src/data/models/json_readers';
@@ -314,6 +316,31 @@ describe('world', () => {
     expect(keys).toEqual(listed);
     expect(keys.has('ATA')).toBe(false);
     expect(JSON.stringify(map).length).toBeLessThan(1_500_000);
+  });
+
+  it('labels every country inside one of its shapes, keeping the hand-placed points', () => {
+    type Feature = { properties: JsonObject; geometry: { coordinates: number[][][][] } };
+    const map = docs.assets.get('assets/geo/world_map.json') as { features: Feature[] };
+    const toMap = ([lon, lat]: number[]) => [((lon! + 180) / 360) * 1600, ((84 - lat!) / 144) * 640] as const;
+    const labelled = map.features.filter((f) => typeof f.properties.label_x === 'number');
+    expect(new Set(labelled.map((f) => f.properties.iso_a3)).size).toBe(labelled.length);
+    expect(labelled.length).toBeGreaterThan(200);
+    for (const f of labelled) {
+      const key = f.properties.iso_a3 as string;
+      const x = f.properties.label_x as number;
+      const y = f.properties.label_y as number;
+      const given = givenLabelAnchors.get(key);
+      if (given !== undefined) expect({ x, y }).toEqual(given);
+      else {
+        const polygons = map.features
+          .filter((g) => g.properties.iso_a3 === key)
+          .flatMap((g) => g.geometry.coordinates.map((polygon) => polygon.map((ring) => ring.map(toMap))));
+        expect(
+          polygons.some((polygon) => signedDistance(x, y, polygon) >= 0),
+          key,
+        ).toBe(true);
+      }
+    }
   });
 });
 

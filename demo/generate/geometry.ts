@@ -8,6 +8,8 @@ import { feature } from 'topojson-client';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Position } from 'geojson';
 import { isoByFeatureName, isoByNumeric, leftOutAlpha3 } from './iso_countries';
 import type { IsoCountry } from './iso_countries';
+import { givenLabelAnchors } from '../../src/features/home/world_map_labels';
+import { polylabel, type LabelPoint } from './polylabel';
 
 // The topology types, as topojson-client's own reader takes them.
 type Topology = Parameters<typeof feature>[0];
@@ -120,6 +122,7 @@ export function buildWorldMap(): WorldMap {
   const features = featuresOf(readTopology('world-atlas/countries-50m.json'), 'countries');
   const countries = new Map<string, WorldMapCountry>();
   const out: unknown[] = [];
+  const labels = new Map<string, { area: number; feature: unknown; polygon: Polygon2 }>();
   for (const f of features) {
     const name = f.properties.name ?? '';
     const iso =
@@ -140,13 +143,67 @@ export function buildWorldMap(): WorldMap {
       name: previous?.name ?? name,
       areaKm2: (previous?.areaKm2 ?? 0) + geographicArea(polygons),
     });
-    out.push({
+    const feature = {
       type: 'Feature',
-      properties: { name, iso_a2: iso.alpha2, iso_a3: iso.alpha3, ADM0_A3: iso.alpha3 },
+      properties: { name, iso_a2: iso.alpha2, iso_a3: iso.alpha3, ADM0_A3: iso.alpha3 } as Record<
+        string,
+        unknown
+      >,
       geometry: { type: 'MultiPolygon', coordinates },
-    });
+    };
+    const largest = largestPolygon(coordinates as unknown as Polygon2[]);
+    const area = largest === null ? 0 : polygonArea(largest);
+    const previousLabel = labels.get(iso.alpha3);
+    if (largest !== null && (previousLabel === undefined || area > previousLabel.area))
+      labels.set(iso.alpha3, { area, feature: feature.properties, polygon: largest });
+    out.push(feature);
+  }
+  // One label point per country, on the first feature of its key.
+  const labelled = new Set<string>();
+  for (const f of out as { properties: Record<string, unknown> }[]) {
+    const key = f.properties['iso_a3'] as string;
+    if (labelled.has(key)) continue;
+    labelled.add(key);
+    const label = labels.get(key);
+    if (label === undefined) continue;
+    const [x, y] = givenLabelAnchors.has(key)
+      ? [givenLabelAnchors.get(key)!.x, givenLabelAnchors.get(key)!.y]
+      : labelPoint(label.polygon);
+    f.properties['label_x'] = round2(x);
+    f.properties['label_y'] = round2(y);
   }
   return { geoJson: { type: 'FeatureCollection', features: out }, countries };
+}
+
+type Polygon2 = readonly (readonly Point[])[];
+
+function polygonArea(polygon: Polygon2): number {
+  return polygon.reduce((sum, ring, i) => sum + (i === 0 ? 1 : -1) * ringArea([...ring]), 0);
+}
+
+function largestPolygon(polygons: readonly Polygon2[]): Polygon2 | null {
+  let best: Polygon2 | null = null;
+  let bestArea = -1;
+  for (const polygon of polygons) {
+    const area = polygonArea(polygon);
+    if (area > bestArea) {
+      best = polygon;
+      bestArea = area;
+    }
+  }
+  return best;
+}
+
+/** The pole of inaccessibility of a lon/lat polygon, in map units of the 1600 × 640 plane. */
+export function labelPoint(polygon: Polygon2): LabelPoint {
+  const toMap = ([lon, lat]: Point): LabelPoint => [
+    ((Math.min(180, Math.max(-180, lon)) + 180) / 360) * 1600,
+    ((84 - Math.min(84, Math.max(-60, lat))) / 144) * 640,
+  ];
+  return polylabel(
+    polygon.map((ring) => ring.map(toMap)),
+    0.25,
+  );
 }
 
 function round2(v: number): number {

@@ -3,7 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { ConsentQuestion } from './consent_question';
 import { useAppServices } from '../state/services_context';
 import { HomePage } from '../features/home/home_page';
-import { usePageNavigation } from '../features/common/page/page_navigation';
+import {
+  PageActiveProvider,
+  usePageActive,
+  usePageNavigation,
+} from '../features/common/page/page_navigation';
 import { tabIds, tabPaths } from '../features/common/routes';
 import { AppBottomNav } from './app_bottom_nav';
 import { lazyPage } from './lazy_page';
@@ -33,6 +37,7 @@ export interface AppShellProps {
  */
 export function AppShell({ currentIndex }: AppShellProps) {
   const navigation = usePageNavigation();
+  const active = usePageActive();
   const { analytics } = useAppServices();
   const [visited, setVisited] = useState<readonly number[]>([currentIndex]);
   if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
@@ -64,7 +69,8 @@ export function AppShell({ currentIndex }: AppShellProps) {
               aria-hidden={!shown || undefined}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              {tabPages[index]?.()}
+              {/* A hidden tab counts as covered, so its timers rest. */}
+              <PageActiveProvider value={active && shown}>{tabPages[index]?.()}</PageActiveProvider>
             </Box>
           );
         })}

@@ -9,6 +9,7 @@ import { openInBrowser, type UrlOpener } from '../core/platform/browser';
 import { capacitorFileSystem } from '../core/platform/filesystem';
 import { capacitorOrientation, type OrientationPort } from '../core/platform/orientation';
 import { capacitorPreferences, type PreferencesPort } from '../core/platform/preferences';
+import { capacitorScreenMode, type ScreenModePort } from '../core/platform/screen_mode';
 import { deviceLocales } from '../core/platform/device';
 import { secureRandomBytes } from '../core/platform/random';
 import { CacheStore } from '../core/storage/cache_store';
@@ -36,6 +37,8 @@ export type ScreenLogger = (path: string) => void;
 export interface AppServices {
   readonly preferences: PreferencesPort;
   readonly orientation: OrientationPort;
+  /** Landscape and hidden system bars while the full-screen map is open. */
+  readonly screenMode: ScreenModePort;
   readonly deviceLocales: () => readonly string[];
   /** The locale kept from the saved choice at start-up, or null. */
   readonly initialLocale: string | null;
@@ -62,6 +65,7 @@ export interface AppServices {
 export interface AppServicesOverrides {
   preferences?: PreferencesPort;
   orientation?: OrientationPort;
+  screenMode?: ScreenModePort;
   deviceLocales?: () => readonly string[];
   initialLocale?: string | null;
   queryClient?: QueryClient;
@@ -110,6 +114,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
   return {
     preferences,
     orientation: overrides.orientation ?? capacitorOrientation,
+    screenMode: overrides.screenMode ?? capacitorScreenMode,
     deviceLocales: devices,
     initialLocale,
     localeProvider: createLocaleNotifier(initialLocale, preferences),

@@ -26,6 +26,8 @@ export interface RenderPageOptions {
   readonly localeTag?: string;
   /** What a push resolves with. */
   readonly pushResult?: unknown;
+  /** Services to replace (platform ports, say). */
+  readonly services?: Partial<AppServices>;
 }
 
 function fakeRepository(fetches: Partial<DocumentFetches>): DocumentFetches {
@@ -57,6 +59,7 @@ export function renderPage(ui: ReactNode, options: RenderPageOptions = {}) {
   });
   const services: AppServices = {
     ...base,
+    ...options.services,
     logEvent: (name, params) => void events.push({ name, params }),
   };
   const calls: NavigationCall[] = [];

@@ -1,0 +1,469 @@
+// The home page's first block: the world's population, then the ten most populous countries, in
+// large cards that page sideways and advance by themselves every five seconds.
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import GridViewIcon from '@mui/icons-material/GridView';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
+import PublicIcon from '@mui/icons-material/Public';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  formatCompact,
+  formatFixed,
+  formatWhole,
+  unitPerKm2,
+  withUnit,
+} from '../../core/format/number_format';
+import type { WorldCountrySummary } from '../../data/models/world_models';
+import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
+import { worldCountriesProvider } from '../../state/data_holders';
+import { useAppServices } from '../../state/services_context';
+import { useHolder } from '../common/page/async_switch';
+import { usePageActive, usePageNavigation } from '../common/page/page_navigation';
+import { routes } from '../common/routes';
+import { typeScale } from '../common/type_scale';
+import { defaultCountryRoute } from '../world/country_sources';
+import { animateScrollLeft, easeInOutCubic } from './scroll_animation';
+import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
+
+export const carouselPageHeight = 240;
+/** The page view, the gap and the progress row: what the carousel takes on the page. */
+export const carouselHeight = carouselPageHeight + 8 + 16;
+
+const pageShare = 0.86;
+const pageGap = 12;
+const displaySmall = { fontSize: 36, lineHeight: '44px', fontWeight: 700 } as const;
+const headlineSmall = { fontSize: 24, lineHeight: '32px', fontWeight: 700 } as const;
+const white70 = 'rgba(255, 255, 255, 0.7)';
+const white60 = 'rgba(255, 255, 255, 0.6)';
+
+function languageOf(tag: string): string {
+  return tag.split('-')[0]!.toLowerCase();
+}
+
+function CardFrame({
+  from,
+  to,
+  onClick,
+  children,
+}: {
+  from: string;
+  to: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: `0 0 ${pageShare * 100}%`,
+        height: carouselPageHeight,
+        scrollSnapAlign: 'start',
+        borderRadius: '24px',
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom right, ${from}, ${to})`,
+        color: '#FFFFFF',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        textAlign: 'start',
+        '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{children}</Box>;
+}
+
+function yearWord(year: number, projection: boolean, tag: string, t: ReturnType<typeof useL10n>): string {
+  return `${formatWhole(year, tag)} ${projection ? t.projection : t.estimate}`;
+}
+
+function ForwardArrow() {
+  return (
+    <ArrowForwardIcon
+      sx={(theme: Theme) => ({
+        fontSize: 18,
+        marginInlineStart: 'auto',
+        transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
+      })}
+    />
+  );
+}
+
+function WorldCard(props: {
+  total: number;
+  count: number;
+  year: number;
+  projection: boolean;
+  onClick: () => void;
+}) {
+  const t = useL10n();
+  const tag = useLocaleTag();
+  return (
+    <CardFrame from="#0B4F4A" to="#073A36" onClick={props.onClick}>
+      <Row>
+        <Box
+          component="span"
+          sx={{
+            display: 'flex',
+            p: '5px',
+            borderRadius: '50%',
+            bgcolor: 'rgba(255, 255, 255, 0.14)',
+            marginInlineEnd: '8px',
+          }}
+        >
+          <PublicIcon sx={{ fontSize: 18 }} />
+        </Box>
+        <Typography component="span" sx={{ ...typeScale.labelLarge, fontWeight: 700 }}>
+          {t.world}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
+        >
+          {yearWord(props.year, props.projection, tag, t)}
+        </Typography>
+      </Row>
+      <Box>
+        <Typography component="span" sx={{ ...typeScale.labelMedium, color: white70, display: 'block' }}>
+          {t.worldPopulation}
+        </Typography>
+        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+          <bdi>{formatCompact(props.total, tag)}</bdi>
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ ...typeScale.bodySmall, color: white70, display: 'block', mt: '4px' }}
+        >
+          <bdi>{formatWhole(props.count, tag)}</bdi> {t.countries}
+        </Typography>
+      </Box>
+      <Row>
+        <LeaderboardIcon sx={{ fontSize: 16, marginInlineEnd: '6px' }} />
+        <Typography component="span" sx={typeScale.labelMedium}>
+          {t.rankings}
+        </Typography>
+        <ForwardArrow />
+      </Row>
+    </CardFrame>
+  );
+}
+
+function CountryCard({
+  country,
+  position,
+  onClick,
+}: {
+  country: WorldCountrySummary;
+  position: number;
+  onClick: () => void;
+}) {
+  const t = useL10n();
+  const tag = useLocaleTag();
+  const density = withUnit(formatFixed(country.density, tag, 1), unitPerKm2);
+  return (
+    <CardFrame from="#0F766E" to="#0A4D48" onClick={onClick}>
+      <Row>
+        <Typography
+          component="span"
+          sx={{
+            ...typeScale.labelMedium,
+            fontWeight: 700,
+            px: '8px',
+            py: '3px',
+            borderRadius: '999px',
+            bgcolor: 'rgba(255, 255, 255, 0.16)',
+          }}
+        >
+          <bdi>#{position}</bdi>
+        </Typography>
+        <Typography
+          component="span"
+          sx={{
+            ...typeScale.labelSmall,
+            color: white70,
+            letterSpacing: '0.8px',
+            px: '6px',
+            py: '1px',
+            border: '1px solid rgba(255, 255, 255, 0.35)',
+            borderRadius: '8px',
+            marginInlineStart: '8px',
+          }}
+        >
+          {country.iso2}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
+        >
+          {yearWord(country.year, country.isProjection, tag, t)}
+        </Typography>
+      </Row>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="span" noWrap sx={{ ...headlineSmall, display: 'block' }}>
+          {country.displayName(languageOf(tag))}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ ...typeScale.labelMedium, color: white70, display: 'block', mt: '2px' }}
+        >
+          {t.population}
+        </Typography>
+        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+          <bdi>{formatCompact(country.population, tag)}</bdi>
+        </Typography>
+      </Box>
+      <Row>
+        <GridViewIcon sx={{ fontSize: 15, color: 'rgba(255, 255, 255, 0.75)', marginInlineEnd: '5px' }} />
+        <Typography component="span" sx={{ ...typeScale.labelSmall, color: white70, marginInlineEnd: '4px' }}>
+          {t.density}
+        </Typography>
+        <Typography component="span" sx={{ ...typeScale.labelMedium, fontWeight: 600 }}>
+          <bdi>{density}</bdi>
+        </Typography>
+        <ForwardArrow />
+      </Row>
+    </CardFrame>
+  );
+}
+
+function Placeholder({ children, sx }: { children?: ReactNode; sx: (theme: Theme) => object }) {
+  return (
+    <Box>
+      <Box
+        sx={(theme) => ({
+          height: carouselPageHeight,
+          borderRadius: '24px',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          ...sx(theme),
+        })}
+      >
+        {children}
+      </Box>
+      {/* The progress row's room, so nothing moves when the cards arrive. */}
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+}
+
+function CarouselSkeleton() {
+  const bar = (theme: Theme, w: number, h: number, r: number | string) => ({
+    width: w,
+    height: h,
+    borderRadius: r,
+    bgcolor: `color-mix(in srgb, ${theme.scheme.onSurface} 8%, transparent)`,
+  });
+  return (
+    <Placeholder sx={(theme) => ({ bgcolor: theme.scheme.surfaceContainerHighest })}>
+      <Box data-testid="carousel-skeleton" sx={(theme) => bar(theme, 72, 22, '999px')} />
+      <Box sx={{ flex: 1 }} />
+      <Box sx={(theme) => bar(theme, 180, 28, '8px')} />
+      <Box sx={(theme) => ({ ...bar(theme, 110, 34, '8px'), mt: '10px' })} />
+      <Box sx={{ flex: 1 }} />
+    </Placeholder>
+  );
+}
+
+function CarouselError({ onRetry }: { onRetry: () => void }) {
+  const t = useL10n();
+  return (
+    <Placeholder
+      sx={(theme) => ({
+        bgcolor: theme.scheme.errorContainer,
+        color: theme.scheme.onSurface,
+        alignItems: 'center',
+        justifyContent: 'center',
+      })}
+    >
+      <Typography role="alert" sx={{ ...typeScale.bodyMedium, color: 'inherit', textAlign: 'center' }}>
+        {t.errorGeneric}
+      </Typography>
+      <Button variant="contained" color="inherit" onClick={onRetry} sx={{ mt: '10px', minHeight: 48 }}>
+        {t.retry}
+      </Button>
+    </Placeholder>
+  );
+}
+
+function CarouselEmpty() {
+  const t = useL10n();
+  return (
+    <Placeholder
+      sx={(theme) => ({
+        bgcolor: theme.scheme.surfaceContainerHighest,
+        alignItems: 'center',
+        justifyContent: 'center',
+      })}
+    >
+      <Typography sx={typeScale.bodyMedium}>{t.noData}</Typography>
+    </Placeholder>
+  );
+}
+
+function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
+  const t = useL10n();
+  const theme = useTheme();
+  const services = useAppServices();
+  const navigation = usePageNavigation();
+  const active = usePageActive();
+  const { kept, total, top, pages } = useMemo(() => carouselPages(list), [list]);
+  const [page, setPage] = useState(0);
+  const shown = clampPage(page, pages);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const live = useRef({ active, pages, page: shown, rtl: theme.direction === 'rtl' });
+  useEffect(() => {
+    live.current = { active, pages, page: shown, rtl: theme.direction === 'rtl' };
+  });
+
+  const autoPlayRef = useRef<CarouselAutoPlay | null>(null);
+  useEffect(() => {
+    const play = new CarouselAutoPlay({
+      shown: () => live.current.active,
+      pageCount: () => live.current.pages,
+      reducedMotion: prefersReducedMotion,
+      advance: () => {
+        const el = scrollerRef.current;
+        if (el === null) return;
+        const next = (live.current.page + 1) % live.current.pages;
+        const stride = el.clientWidth * pageShare + pageGap;
+        animateScrollLeft(el, (live.current.rtl ? -1 : 1) * next * stride, 420, easeInOutCubic);
+      },
+    });
+    autoPlayRef.current = play;
+    return () => play.pause();
+  }, []);
+
+  // A new page count (the first data included) or coming back into view arms the timer.
+  useEffect(() => {
+    const play = autoPlayRef.current;
+    play?.schedule();
+    return () => play?.pause();
+  }, [pages, active]);
+
+  const onScroll = () => {
+    const el = scrollerRef.current;
+    if (el === null) return;
+    const stride = el.clientWidth * pageShare + pageGap;
+    const offset = Math.abs(el.scrollLeft);
+    const max = el.scrollWidth - el.clientWidth;
+    const next = offset >= max - 1 ? pages - 1 : Math.round(offset / stride);
+    if (next !== live.current.page) {
+      live.current.page = next;
+      setPage(next);
+      autoPlayRef.current?.schedule();
+    }
+  };
+
+  const openWorldRankings = () => {
+    services.rankingScopeProvider.getState().setScope('world');
+    navigation.go(routes.rankings());
+  };
+
+  const first = kept[0]!;
+  return (
+    <Box>
+      <Box
+        ref={scrollerRef}
+        role="region"
+        aria-label={t.worldPopulation}
+        data-testid="world-carousel"
+        onScroll={onScroll}
+        // A finger holds it still until it lifts. Touch events, not pointer events: the browser
+        // cancels the pointer as soon as it takes the swipe over, while the finger still holds.
+        onTouchStart={() => autoPlayRef.current?.pause()}
+        onTouchEnd={() => autoPlayRef.current?.schedule()}
+        onTouchCancel={() => autoPlayRef.current?.schedule()}
+        onPointerDown={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.pause()}
+        onPointerUp={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.schedule()}
+        sx={{
+          display: 'flex',
+          gap: `${pageGap}px`,
+          height: carouselPageHeight,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <WorldCard
+          total={total}
+          count={kept.length}
+          year={first.year}
+          projection={first.isProjection}
+          onClick={openWorldRankings}
+        />
+        {top.map((country, i) => (
+          <CountryCard
+            key={country.iso3}
+            country={country}
+            position={i + 1}
+            onClick={() => void navigation.push(defaultCountryRoute(country.iso3))}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', height: 16 }}>
+        <Box
+          role="progressbar"
+          aria-label={t.worldPopulation}
+          aria-valuemin={1}
+          aria-valuemax={pages}
+          aria-valuenow={shown + 1}
+          sx={{
+            flex: 1,
+            height: 4,
+            borderRadius: 4,
+            overflow: 'hidden',
+            bgcolor: theme.scheme.primaryContainer,
+          }}
+        >
+          <Box
+            sx={{
+              width: `${((shown + 1) / pages) * 100}%`,
+              height: '100%',
+              borderRadius: 4,
+              bgcolor: theme.scheme.primary,
+              transition: 'width 300ms ease-out',
+            }}
+          />
+        </Box>
+        <Typography
+          data-testid="carousel-counter"
+          sx={{ ...typeScale.labelSmall, marginInlineStart: '10px', color: theme.scheme.onSurfaceVariant }}
+        >
+          <bdi>{`${shown + 1} / ${pages}`}</bdi>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The carousel by the world list's state: skeleton, error with retry, empty, or the cards. */
+export function WorldPopulationCarousel() {
+  const services = useAppServices();
+  const { value, retry } = useHolder(worldCountriesProvider(services));
+  switch (value.state) {
+    case 'loading':
+      return <CarouselSkeleton />;
+    case 'error':
+      return <CarouselError onRetry={retry} />;
+    case 'data':
+      return carouselPages(value.value).kept.length === 0 ? (
+        <CarouselEmpty />
+      ) : (
+        <CarouselPages list={value.value} />
+      );
+  }
+}
