@@ -29,7 +29,7 @@ import { useAppServices } from '../../state/services_context';
 import { usePageNavigation } from '../common/page/page_navigation';
 import { SourceNote } from '../common/source_note';
 import { withOpacity } from '../common/tovrel_drilldown_map_painter';
-import { mapControlTextsFor } from '../common/tovrel_drilldown_map_texts';
+import { mapControlTextsFor } from '../../l10n/map_control_texts';
 import { typeScale } from '../common/type_scale';
 import type { WorldMapData } from '../home/world_map_data';
 import { givenLabelAnchors } from '../home/world_map_labels';
