@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeWorldHomeCountryJson } from '../../data/models/fixtures/world_fixtures';
 import { WorldCountrySummary } from '../../data/models/world_models';
 import { renderPage } from '../../test/render_page';
+import { fullText } from '../../test/text_matchers';
 import { WorldPopulationMap } from './world_map';
 import { WorldMapData } from './world_map_data';
 import { stripLayout } from './world_map_model';
@@ -43,7 +44,7 @@ describe('WorldPopulationMap', () => {
     const { events, navigation } = renderPage(<WorldPopulationMap />, {
       repository: { fetchWorldCountries: async () => list },
     });
-    expect(await screen.findByText('Source: Natural Earth · UN WPP 2024 · 2025 projection')).toBeTruthy();
+    expect(await screen.findByText(fullText('Source: Natural Earth · UN WPP 2024 · 2025 projection'))).toBeTruthy();
     const canvas = await screen.findByTestId('world-map-canvas');
     tapAt(canvas, 800, 300);
     tapAt(canvas, 1255, 215);
