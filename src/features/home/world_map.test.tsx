@@ -44,7 +44,9 @@ describe('WorldPopulationMap', () => {
     const { events, navigation } = renderPage(<WorldPopulationMap />, {
       repository: { fetchWorldCountries: async () => list },
     });
-    expect(await screen.findByText(fullText('Source: Natural Earth · UN WPP 2024 · 2025 projection'))).toBeTruthy();
+    expect(
+      await screen.findByText(fullText('Source: Natural Earth · UN WPP 2024 · 2025 projection')),
+    ).toBeTruthy();
     const canvas = await screen.findByTestId('world-map-canvas');
     tapAt(canvas, 800, 300);
     tapAt(canvas, 1255, 215);
