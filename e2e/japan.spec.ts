@@ -19,13 +19,19 @@ test.describe.configure({ mode: 'serial' });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const body = (page: Page) => page.getByRole('main');
 
+const faulted = new Set<string>();
+
 async function setFaults(page: Page, faults: Record<string, string>) {
   const res = await page.request.post('/__demo/faults', { data: faults });
   expect(res.ok()).toBe(true);
+  for (const pattern of Object.keys(faults)) faulted.add(pattern);
 }
 
+// Only this file's faults: tests of other files run beside these.
 test.afterEach(async ({ page }) => {
-  await page.request.delete('/__demo/faults');
+  for (const pattern of faulted)
+    await page.request.delete(`/__demo/faults?pattern=${encodeURIComponent(pattern)}`);
+  faulted.clear();
 });
 
 /** The page point of a region's centre on a schematic tile map, by the card's fit rule. */

@@ -106,11 +106,15 @@ test.describe('rankings', () => {
       await page.goto('/rankings');
       await page.getByRole('button', { name: en.sexRatio, exact: true }).click();
       await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 60_000 });
-      await page.request.delete('/__demo/faults');
+      await page.request.delete(
+        `/__demo/faults?pattern=${encodeURIComponent('/data/world/rankings/sex_ratio*')}`,
+      );
       await page.getByRole('button', { name: en.retry }).click();
       await expect(tiles(page).first()).toBeVisible();
     } finally {
-      await page.request.delete('/__demo/faults');
+      await page.request.delete(
+        `/__demo/faults?pattern=${encodeURIComponent('/data/world/rankings/sex_ratio*')}`,
+      );
     }
   });
 

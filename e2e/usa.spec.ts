@@ -163,11 +163,11 @@ test.describe('USA pages', () => {
       // The holder runs again ten times before its error reaches the page.
       await expect(body(page).getByRole('button', { name: en.retry })).toBeVisible({ timeout: 90_000 });
       await expect(title(page)).toHaveText(en.usa);
-      await request.delete('/__demo/faults');
+      await request.delete(`/__demo/faults?pattern=${encodeURIComponent('/data/usa/states/36.json')}`);
       await body(page).getByRole('button', { name: en.retry }).click();
       await expect(title(page)).toHaveText('New York');
     } finally {
-      await request.delete('/__demo/faults');
+      await request.delete(`/__demo/faults?pattern=${encodeURIComponent('/data/usa/states/36.json')}`);
     }
   });
 

@@ -262,11 +262,11 @@ test.describe('country page', () => {
       await expect(page.getByTestId('loading-view')).toBeVisible();
       await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 90_000 });
       await expect(page.getByRole('button', { name: en.share })).toBeDisabled();
-      await request.delete('/__demo/faults');
+      await request.delete(`/__demo/faults?pattern=${encodeURIComponent('/data/world/countries/DEU.json')}`);
       await page.getByRole('button', { name: en.retry }).click();
       await expect(page.getByTestId('country-indicators')).toBeVisible();
     } finally {
-      await request.delete('/__demo/faults');
+      await request.delete(`/__demo/faults?pattern=${encodeURIComponent('/data/world/countries/DEU.json')}`);
     }
   });
 });
