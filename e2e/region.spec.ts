@@ -72,7 +72,11 @@ test.describe('China region page', () => {
     await expect(page).toHaveURL(/\/region\/950$/);
     await expect(body(page).getByTestId('level-line')).toHaveText('Province · 2023');
 
-    await page.getByRole('button', { name: 'Guangzhou' }).click();
+    // The subdivision's name (the map card also lists its regions as buttons for the keyboard).
+    await page
+      .getByRole('region', { name: en.subdivisions })
+      .getByRole('button', { name: 'Guangzhou' })
+      .click();
     await expect(heading(page)).toHaveText('Guangzhou');
     await expect(page).toHaveURL(/\/region\/1301$/);
 
