@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -54,30 +55,32 @@ function PickerResults({
         return (
           <Fragment key={`${item.url}|${item.code}|${i}`}>
             {i > 0 && <Divider component="li" aria-hidden />}
-            <ListItemButton onClick={() => onPick(item)} sx={{ minHeight: 64, px: '16px' }}>
-              <ListItemAvatar sx={{ minWidth: 52 }}>
-                <Avatar
-                  aria-hidden
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    bgcolor: theme.scheme.primaryContainer,
-                    color: theme.scheme.onPrimaryContainer,
-                    ...typeScale.titleMedium,
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => onPick(item)} sx={{ minHeight: 64, px: '16px' }}>
+                <ListItemAvatar sx={{ minWidth: 52 }}>
+                  <Avatar
+                    aria-hidden
+                    sx={{
+                      width: 40,
+                      height: 40,
+                      bgcolor: theme.scheme.primaryContainer,
+                      color: theme.scheme.onPrimaryContainer,
+                      ...typeScale.titleMedium,
+                    }}
+                  >
+                    {levelLetter(item.level)}
+                  </Avatar>
+                </ListItemAvatar>
+                <ListItemText
+                  primary={entryTitle(item, lang, lang)}
+                  secondary={`${item.t} · ${scopeLabel(texts, compareScope)}`}
+                  slotProps={{
+                    primary: { dir: 'auto', sx: typeScale.bodyLarge },
+                    secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
                   }}
-                >
-                  {levelLetter(item.level)}
-                </Avatar>
-              </ListItemAvatar>
-              <ListItemText
-                primary={entryTitle(item, lang, lang)}
-                secondary={`${item.t} · ${scopeLabel(texts, compareScope)}`}
-                slotProps={{
-                  primary: { dir: 'auto', sx: typeScale.bodyLarge },
-                  secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
-                }}
-              />
-            </ListItemButton>
+                />
+              </ListItemButton>
+            </ListItem>
           </Fragment>
         );
       })}

@@ -69,8 +69,8 @@ function SelectionChip({ label, onRemove }: { label: string; onRemove: () => voi
         maxWidth: '100%',
         minWidth: 0,
         height: 32,
-        ps: '12px',
-        pe: 0,
+        pl: '12px',
+        pr: 0,
         borderRadius: '8px',
         border: '1px solid',
         borderColor: theme.scheme.outlineVariant,
@@ -119,10 +119,18 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
   const rows = compareRows(places, texts, lang);
   const series = compareSeries(places, lang, theme.scheme);
   const cell = {
-    px: '12px',
+    px: '10px',
     py: '10px',
     whiteSpace: 'nowrap',
     borderColor: theme.scheme.outlineVariant,
+  } as const;
+  // The labels stay in sight while the places scroll sideways under them.
+  const labelCell = {
+    ...cell,
+    position: 'sticky',
+    left: 0,
+    zIndex: 1,
+    bgcolor: 'background.default',
   } as const;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -164,7 +172,7 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
           <Table size="small" data-testid="compare-table" sx={{ minWidth: '100%' }}>
             <TableHead>
               <TableRow>
-                <TableCell component="th" scope="col" sx={{ ...cell, ...typeScale.titleSmall }}>
+                <TableCell component="th" scope="col" sx={{ ...labelCell, ...typeScale.titleSmall }}>
                   {texts.compare}
                 </TableCell>
                 {places.map((p, i) => (
@@ -184,7 +192,7 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
             <TableBody>
               {rows.map((row) => (
                 <TableRow key={row.label}>
-                  <TableCell component="th" scope="row" sx={{ ...cell, ...typeScale.bodyMedium }}>
+                  <TableCell component="th" scope="row" sx={{ ...labelCell, ...typeScale.bodyMedium }}>
                     {row.label}
                   </TableCell>
                   {row.cells.map((text, i) => (

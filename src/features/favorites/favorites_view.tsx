@@ -47,7 +47,7 @@ export function FavoritesList({ favorites, onOpen, onRemove }: FavoritesListProp
               </Tooltip>
             }
           >
-            <ListItemButton onClick={() => onOpen(favorite)} sx={{ minHeight: 64, pe: '64px' }}>
+            <ListItemButton onClick={() => onOpen(favorite)} sx={{ minHeight: 64, pr: '64px' }}>
               <ListItemIcon sx={{ minWidth: 40, color: theme.scheme.primary }}>
                 <StarIcon aria-hidden />
               </ListItemIcon>

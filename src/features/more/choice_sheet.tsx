@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -56,25 +57,26 @@ export function ChoiceSheet<T>({ open, label, choices, onClose, onChoose }: Choi
     >
       <List disablePadding sx={{ maxHeight: '80vh', overflowY: 'auto', pt: '12px', pb: '8px' }}>
         {choices.map((choice) => (
-          <ListItemButton
-            key={choice.key}
-            onClick={() => onChoose(choice.value)}
-            selected={false}
-            aria-current={choice.checked === true ? 'true' : undefined}
-            sx={{ minHeight: 56, px: '24px' }}
-          >
-            <ListItemText
-              primary={choice.title}
-              secondary={choice.subtitle}
-              slotProps={{
-                primary: { sx: typeScale.bodyLarge },
-                secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
-              }}
-            />
-            {choice.checked === true && (
-              <CheckIcon data-testid="choice-check" sx={{ color: theme.scheme.primary }} />
-            )}
-          </ListItemButton>
+          <ListItem key={choice.key} disablePadding>
+            <ListItemButton
+              onClick={() => onChoose(choice.value)}
+              selected={false}
+              aria-current={choice.checked === true ? 'true' : undefined}
+              sx={{ minHeight: 56, px: '24px' }}
+            >
+              <ListItemText
+                primary={choice.title}
+                secondary={choice.subtitle}
+                slotProps={{
+                  primary: { sx: typeScale.bodyLarge },
+                  secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
+                }}
+              />
+              {choice.checked === true && (
+                <CheckIcon data-testid="choice-check" sx={{ color: theme.scheme.primary }} />
+              )}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableDrawer>

@@ -66,17 +66,17 @@ describe('MorePage', () => {
   it('the analytics switch follows the service and sets the answer', async () => {
     const preferences = new MemoryPreferences();
     const { services } = renderPage(<MorePage />, { preferences });
-    const toggle = screen.getByRole('switch', { name: en.analytics });
-    expect(toggle).not.toBeChecked();
+    const toggle = screen.getByRole('switch', { name: new RegExp(`^${en.analytics}`) });
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
 
     fireEvent.click(toggle);
-    await waitFor(() => expect(toggle).toBeChecked());
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
     expect(preferences.values.get('analytics_consent_v1')).toBe('true');
     expect(preferences.values.get('analytics_enabled_v1')).toBe('true');
 
     // An answer given elsewhere (the consent dialog) moves the switch too.
     await services.analytics.setEnabled(false);
-    await waitFor(() => expect(toggle).not.toBeChecked());
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'false'));
   });
 
   it('a web page that cannot be opened shows its address as a notice', async () => {

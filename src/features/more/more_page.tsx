@@ -1,10 +1,10 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import Brightness6Icon from '@mui/icons-material/Brightness6';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -56,18 +56,20 @@ interface RowProps {
 function Row({ icon, title, subtitle, end, onTap }: RowProps) {
   const theme = useTheme();
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: '16px' }}>
-      <ListItemIcon sx={{ minWidth: 40, color: theme.scheme.onSurfaceVariant }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{
-          primary: { sx: typeScale.bodyLarge },
-          secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
-        }}
-      />
-      {end}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: '16px' }}>
+        <ListItemIcon sx={{ minWidth: 40, color: theme.scheme.onSurfaceVariant }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: typeScale.bodyLarge },
+            secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
+          }}
+        />
+        {end}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -88,6 +90,44 @@ function Chevron() {
 function OpensOutside() {
   const theme = useTheme();
   return <OpenInNewIcon aria-hidden sx={{ fontSize: 20, color: theme.scheme.onSurfaceVariant }} />;
+}
+
+/** The drawn switch of the analytics row, whose whole row is the control. */
+function SwitchMark({ on }: { on: boolean }) {
+  const theme = useTheme();
+  const s = theme.scheme;
+  return (
+    <Box
+      aria-hidden
+      data-on={on}
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        width: 52,
+        height: 32,
+        ml: '12px',
+        borderRadius: '16px',
+        border: '2px solid',
+        borderColor: on ? s.primary : s.outline,
+        bgcolor: on ? s.primary : s.surfaceContainerHighest,
+        transition: 'background-color 150ms, border-color 150ms',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          left: on ? 22 : 6,
+          width: on ? 24 : 16,
+          height: on ? 24 : 16,
+          mt: on ? '-12px' : '-8px',
+          borderRadius: '50%',
+          bgcolor: on ? s.onPrimary : s.outline,
+          transition: 'left 150ms, width 150ms, height 150ms, margin 150ms',
+        }}
+      />
+    </Box>
+  );
 }
 
 /** True while the page is mounted, for work that finishes after it may have gone. */
@@ -172,18 +212,14 @@ export function MorePage() {
           onTap={() => setSheet('theme')}
         />
         <Divider component="li" aria-hidden />
-        <ListItem
-          disablePadding
-          secondaryAction={
-            <Switch
-              edge="end"
-              checked={enabled}
-              onChange={(_, on) => void analytics.setEnabled(on)}
-              slotProps={{ input: { 'aria-label': texts.analytics } }}
-            />
-          }
-        >
-          <ListItemButton onClick={flipAnalytics} sx={{ minHeight: 72, px: '16px', pe: '80px' }}>
+        {/* The whole row is the switch; the drawn switch only shows its position. */}
+        <ListItem disablePadding>
+          <ListItemButton
+            role="switch"
+            aria-checked={enabled}
+            onClick={flipAnalytics}
+            sx={{ minHeight: 72, px: '16px' }}
+          >
             <ListItemIcon sx={{ minWidth: 40, color: theme.scheme.onSurfaceVariant }}>
               <InsightsIcon />
             </ListItemIcon>
@@ -195,6 +231,7 @@ export function MorePage() {
                 secondary: { sx: { ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant } },
               }}
             />
+            <SwitchMark on={enabled} />
           </ListItemButton>
         </ListItem>
         <Divider component="li" aria-hidden />
