@@ -170,11 +170,14 @@ test.describe('more', () => {
 
   const looks: { name: string; lang: string; dark: boolean; t: AppLocalizations }[] = [
     { name: 'light', lang: 'en', dark: false, t: en },
+    { name: 'dark', lang: 'en', dark: true, t: en },
+    { name: 'arabic', lang: 'ar', dark: false, t: ar },
     { name: 'japanese', lang: 'ja', dark: false, t: new AppLocalizationsJa() },
   ];
   for (const look of looks) {
     test(`More and favorites look right in ${look.name} at 412 and 360 px`, async ({ page }, testInfo) => {
       await seedPreferences(page, { app_locale_v1: look.lang, favorite_places_v1: JSON.stringify(saved) });
+      await page.emulateMedia({ colorScheme: look.dark ? 'dark' : 'light' });
       await page.goto('/more');
       await expect(moreRow(page, look.t.clearCache)).toBeVisible();
       await attachScreenshot(page, testInfo, `more-${look.name}`);
@@ -183,6 +186,7 @@ test.describe('more', () => {
       await expect(page.getByTestId('favorites-list')).toBeVisible();
       await attachScreenshot(page, testInfo, `favorites-${look.name}`);
       await page.screenshot({ path: `/tmp/compare/shots/favorites-${look.name}.png` });
+      await expectNoAxeViolations(page);
       await page.setViewportSize({ width: 360, height: 780 });
       await expectNoHorizontalOverflow(page);
       await page.goBack();

@@ -89,12 +89,12 @@ export function ComparePage({ share = shareText }: ComparePageProps) {
   const actions =
     selections.length === 0 ? null : (
       <>
-        <Tooltip title={texts.share}>
+        <Tooltip title={texts.share} disableInteractive>
           <IconButton color="inherit" aria-label={texts.share} onClick={() => void shareComparison()}>
             <ShareIcon />
           </IconButton>
         </Tooltip>
-        <Tooltip title={texts.clear}>
+        <Tooltip title={texts.clear} disableInteractive>
           <IconButton
             color="inherit"
             aria-label={texts.clear}
