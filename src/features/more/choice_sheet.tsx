@@ -39,6 +39,8 @@ export function ChoiceSheet<T>({ open, label, choices, onClose, onChoose }: Choi
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      // Unmounted once closed, so every opening starts at the top of its rows.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           'aria-label': label,
