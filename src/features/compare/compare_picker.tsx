@@ -130,11 +130,7 @@ function PickerContent({ onClose }: { onClose: () => void }) {
           }}
         />
       </Box>
-      <Box
-        role="group"
-        aria-label={texts.all}
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '8px', flexShrink: 0 }}
-      >
+      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '8px', flexShrink: 0 }}>
         {pickerScopes.map((s) => (
           <SelectPill key={s} label={scopeLabel(texts, s)} selected={s === scope} onTap={() => setScope(s)} />
         ))}
