@@ -27,7 +27,7 @@ describe('KivaraApp', () => {
       expect(within(nav).queryByText(label)).toBeNull();
     }
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ja.appTitle);
-    expect(document.documentElement.lang).toBe('ja');
+    await waitFor(() => expect(document.documentElement.lang).toBe('ja'));
 
     act(() => services.localeProvider.getState().setLocale(null));
     await waitFor(() => expect(within(nav).getByText(en.navMore)).toBeInTheDocument());

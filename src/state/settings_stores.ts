@@ -117,6 +117,8 @@ export interface FavoritesState {
   readonly value: AsyncValue<readonly FavoritePlace[]>;
   /** Reads the saved list on the first call; later calls share that read. */
   load(): Promise<readonly FavoritePlace[]>;
+  /** After a failed read, reads the saved list again (the error view's retry); else as `load`. */
+  reload(): Promise<readonly FavoritePlace[]>;
   /**
    * Adds the place, or removes every favorite with its key, publishes the new list at once and
    * resolves when it has been saved. Waits for the saved list first, so it is never overwritten
@@ -145,6 +147,13 @@ export function createFavoritesNotifier(prefs: PreferencesPort): FavoritesNotifi
         },
       );
       return loading;
+    },
+    reload() {
+      if (get().value.state === 'error') {
+        loading = null;
+        set({ value: loadingValue });
+      }
+      return get().load();
     },
     async toggle(place) {
       await get().load();

@@ -7,19 +7,19 @@ import { Share } from '@capacitor/share';
  */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 
-/** Hands a text to the platform's share sheet; never rejects. */
-export type TextSharer = (text: string) => Promise<ShareOutcome>;
+/** Hands a text, with an optional subject, to the platform's share sheet; never rejects. */
+export type TextSharer = (text: string, subject?: string) => Promise<ShareOutcome>;
 
 interface WebShareHost {
-  share?: (data: { text: string }) => Promise<void>;
+  share?: (data: { text: string; title?: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
 /** The browser's part: its share sheet when it has one, else the clipboard. */
-export async function shareOnWeb(text: string, host: WebShareHost): Promise<ShareOutcome> {
+export async function shareOnWeb(text: string, host: WebShareHost, subject?: string): Promise<ShareOutcome> {
   if (typeof host.share === 'function') {
     try {
-      await host.share({ text });
+      await host.share(subject === undefined ? { text } : { text, title: subject });
       return 'shared';
     } catch (error) {
       // A dismissed sheet rejects with AbortError; that is still a share that ran.
@@ -35,14 +35,14 @@ export async function shareOnWeb(text: string, host: WebShareHost): Promise<Shar
   }
 }
 
-export const shareText: TextSharer = async (text) => {
+export const shareText: TextSharer = async (text, subject) => {
   if (Capacitor.isNativePlatform()) {
     try {
-      await Share.share({ text });
+      await Share.share(subject === undefined ? { text } : { text, title: subject });
     } catch {
       // Dismissing the sheet rejects on some platforms; the outcome is not looked at.
     }
     return 'shared';
   }
-  return shareOnWeb(text, typeof navigator === 'undefined' ? {} : (navigator as WebShareHost));
+  return shareOnWeb(text, typeof navigator === 'undefined' ? {} : (navigator as WebShareHost), subject);
 };
