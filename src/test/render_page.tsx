@@ -9,7 +9,7 @@ import { PageNavigationProvider, type PageNavigation } from '../features/common/
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
 import { L10nProvider } from '../l10n/l10n_context';
-import { createAppServices, type AppServices, type AppServicesOverrides } from '../state/app_services';
+import { createAppServices, type AppServices } from '../state/app_services';
 import { createQueryClient } from '../state/query_client';
 import type { DocumentFetches } from '../state/repository_port';
 import { AppServicesProvider } from '../state/services_context';
