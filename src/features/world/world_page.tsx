@@ -8,6 +8,7 @@ import { PageScaffold } from '../common/page/page_scaffold';
 import { routes } from '../common/routes';
 import { RefreshableList } from './refreshable_list';
 import { initialWorldYear } from './world_model';
+import { WorldPopulationMap } from '../home/world_map';
 import { WorldOverviewBody } from './world_view';
 
 /** The world as a whole for a chosen year, with its largest countries. */
@@ -37,6 +38,7 @@ export function WorldPage() {
               overview={loaded}
               countries={countries}
               year={year}
+              mapStrip={<WorldPopulationMap />}
               onYearChange={(next, fromStickyBar) => {
                 services.logEvent('year_change', {
                   screen: 'world',

@@ -12,7 +12,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import ListIcon from '@mui/icons-material/List';
 import PublicIcon from '@mui/icons-material/Public';
-import { Fragment, useRef } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import type { WorldCountrySummary, WorldOverview } from '../../data/models/world_models';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
@@ -52,6 +52,8 @@ export interface WorldOverviewBodyProps extends WorldOverviewActions {
   readonly countries: readonly WorldCountrySummary[];
   /** The chosen year, unclamped. */
   readonly year: number;
+  /** The world map strip, which watches its own documents. */
+  readonly mapStrip?: ReactNode;
 }
 
 export function WorldOverviewBody(props: WorldOverviewBodyProps) {
@@ -133,6 +135,14 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
             onChanged={(y) => onYearChange(y, false)}
           />
         </Box>
+        {props.mapStrip !== undefined && (
+          <Box>
+            <Typography component="h2" sx={{ ...cardTitle, mb: '8px' }}>
+              {texts.worldMap}
+            </Typography>
+            {props.mapStrip}
+          </Box>
+        )}
         <Card elevation={1} sx={{ p: '16px' }} data-testid="world-chart">
           <CardHeader title={texts.worldPopulation} year={year} />
           <Typography sx={{ ...mutedSmall(theme), mb: '8px' }}>{texts.worldScopeNote}</Typography>
