@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import {
+  expectNoHorizontalOverflow,
   attachScreenshot,
   expectNoAxeViolations,
-  expectNoOverflowOutsideScrollers,
   seedPreferences,
 } from './support';
 
@@ -134,7 +134,7 @@ test.describe('rankings', () => {
       await page.screenshot({ path: `test-results/look/rankings-${look.name}.png` });
       if (look.name !== 'japanese') await expectNoAxeViolations(page);
       await page.setViewportSize({ width: 360, height: 780 });
-      await expectNoOverflowOutsideScrollers(page);
+      await expectNoHorizontalOverflow(page);
       await page.screenshot({ path: `test-results/look/rankings-${look.name}-360.png` });
     });
   }

@@ -123,35 +123,3 @@ export async function focusRingWidth(target: Locator, ring: Locator = target): P
     return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
   });
 }
-
-/**
- * As `expectNoHorizontalOverflow`, but content inside a horizontally scrolling row (pill rows)
- * may reach past the edge: the row scrolls, the page does not.
- */
-export async function expectNoOverflowOutsideScrollers(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const inScroller = (el: Element) => {
-      for (let a = el.parentElement; a !== null; a = a.parentElement) {
-        const x = getComputedStyle(a).overflowX;
-        if (x === 'auto' || x === 'scroll') return true;
-      }
-      return false;
-    };
-    return [...document.querySelectorAll('body *')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return (
-          r.width > 0 &&
-          (r.right > width + 1 || r.left < -1) &&
-          getComputedStyle(el).visibility !== 'hidden' &&
-          !inScroller(el)
-        );
-      })
-      .map((el) => el.tagName + '.' + (el.className || '').toString().slice(0, 40));
-  });
-  expect(overflow).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-    await page.evaluate(() => document.documentElement.clientWidth),
-  );
-}

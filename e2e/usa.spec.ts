@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
-import { attachScreenshot, expectNoAxeViolations, seedPreferences } from './support';
+import {
+  attachScreenshot,
+  expectNoAxeViolations,
+  expectNoHorizontalOverflow,
+  seedPreferences,
+} from './support';
 
 const en = new AppLocalizationsEn();
 
@@ -17,31 +22,6 @@ async function tapMapAt(page: Page, fx: number, fy: number) {
     .not.toBe('');
   const box = (await viewer.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
-}
-
-/**
- * Nothing reaches past a phone's width, apart from what a sideways-scrolling box (a wide table)
- * holds inside its own bounds.
- */
-async function expectNoPageOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const insideScroller = (el: Element) => {
-      for (let node = el.parentElement; node !== null; node = node.parentElement) {
-        const x = getComputedStyle(node).overflowX;
-        if (x === 'auto' || x === 'scroll' || x === 'hidden') return true;
-      }
-      return false;
-    };
-    return [...document.querySelectorAll('body *')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const out = r.width > 0 && (r.right > width + 1 || r.left < -1);
-        return out && getComputedStyle(el).visibility !== 'hidden' && !insideScroller(el);
-      })
-      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`);
-  });
-  expect(overflow).toEqual([]);
 }
 
 async function scrollTopOf(page: Page): Promise<number> {
@@ -212,7 +192,7 @@ test.describe('USA pages look', () => {
         await expectNoAxeViolations(page);
         await page.setViewportSize({ width: 360, height: 780 });
         await page.waitForTimeout(300);
-        await expectNoPageOverflow(page);
+        await expectNoHorizontalOverflow(page);
         if (look.name === 'light' || look.name === 'arabic') {
           await page.locator('header:visible').getByRole('button').filter({ hasText: /./ }).first().click();
           const menu = page.getByTestId('section-menu');
