@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
 
 /** The device's orientation and system bars while the full-screen map is open. */
 export interface ScreenModePort {
@@ -10,15 +11,6 @@ export interface ScreenModePort {
   immersive(): Promise<void>;
   edgeToEdge(): Promise<void>;
 }
-
-interface StatusBarPlugin {
-  hide(): Promise<void>;
-  show(): Promise<void>;
-}
-
-// The status-bar plugin by its registered name; on the web, or where the native plugin is not
-// installed, every call is refused and ignored.
-const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
 
 // Browsers refuse orientation locks outside full screen, and slow answers must not hold the
 // page: refusals and waits past half a second are ignored.
