@@ -89,7 +89,7 @@ describe('pairs shared only by some languages', () => {
     ['households', 'housingUnits', ['pt']],
     ['navMore', 'raceOther', ['ja']],
     ['populationChange', 'populationTrend', ['zh']],
-    // Not among the shared pairs of Part 2.141, so distinct in every language.
+    // Not among the pairs the languages may share, so distinct in every language.
     ['prefecture', 'levelProvince', []],
     ['netMigrationDomestic', 'netMigration', []],
     ['netMigrationDomestic', 'socialChange', []],

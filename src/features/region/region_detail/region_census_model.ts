@@ -1,4 +1,4 @@
-// The census supplement without React (Part 3.103): which cards show, the initial pyramid, the
+// The census supplement without React: which cards show, the initial pyramid, the
 // key figures of the latest census row, the census table, the ethnic groups and the townships.
 import {
   absentText,

@@ -1,4 +1,4 @@
-// The census supplement block of the region page (Part 3.103): the census card with its year
+// The census supplement block of the region page: the census card with its year
 // pills and pyramid, the first four ethnic groups and the townships table.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

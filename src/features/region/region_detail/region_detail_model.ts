@@ -1,4 +1,4 @@
-// The China region page without React (Part 3.101): the level line, the stat cards, the rank
+// The China region page without React: the level line, the stat cards, the rank
 // text, the map title, the section menu and the share path. Record + locale in, texts out.
 import {
   absentText,

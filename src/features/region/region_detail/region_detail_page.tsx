@@ -1,4 +1,4 @@
-// The China region page (Part 3.101): binds the region holder and the body's three holders,
+// The China region page: binds the region holder and the body's three holders,
 // the navigation, sharing and the compare action; the body itself is `RegionDetailView`.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';

@@ -1,4 +1,4 @@
-// The scrolling body of the China region page (Part 3.101), fed by props: the loaded region, the
+// The scrolling body of the China region page, fed by props: the loaded region, the
 // values of the body's three holders, the selected metric and the callbacks. No router, no fetch.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

@@ -1,4 +1,4 @@
-// The four history cards of the region page (Part 3.102). Each reads the region's history only;
+// The four history cards of the region page. Each reads the region's history only;
 // every card but the chart card takes no space when it has nothing to show.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

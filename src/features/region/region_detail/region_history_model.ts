@@ -1,4 +1,4 @@
-// The history cards without React (Part 3.102): the chart's metric and points, the age bands,
+// The history cards without React: the chart's metric and points, the age bands,
 // the latest-data facts with the peak and growth rules, and the history table. The rows are read
 // in list order and never sorted; the newest row is the last one.
 import {

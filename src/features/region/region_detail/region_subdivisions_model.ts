@@ -1,4 +1,4 @@
-// The subdivisions table without React (Part 3.104): the first 25 children in the asset's order.
+// The subdivisions table without React: the first 25 children in the asset's order.
 import {
   formatCompact,
   formatDecimal,

@@ -1,4 +1,4 @@
-// The subdivisions section of the region page (Part 3.104): the regions one level down, with a
+// The subdivisions section of the region page: the regions one level down, with a
 // name that opens each of them.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
