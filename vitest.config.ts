@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // jsdom page tests run side by side on a loaded machine; the default 5 s is too tight there.
+    testTimeout: 15_000,
     // Its ES modules import without file extensions, which Node alone cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -150,22 +150,24 @@ test.describe('compare', () => {
       await page.setViewportSize({ width: 360, height: 780 });
       await expect(page.getByTestId('compare-picker')).toBeHidden();
       // The table scrolls sideways inside its own box; nothing else may reach past the screen.
-      const outside = await page.evaluate(() => {
-        const width = document.documentElement.clientWidth;
-        const box = document.querySelector('[data-testid="compare-table"]')?.parentElement;
-        return [...document.querySelectorAll('body *')]
-          .filter((el) => !(box?.contains(el) ?? false))
-          .filter((el) => {
-            const r = el.getBoundingClientRect();
-            return (
-              r.width > 0 &&
-              (r.right > width + 1 || r.left < -1) &&
-              getComputedStyle(el).visibility !== 'hidden'
-            );
-          })
-          .map((el) => el.tagName);
-      });
-      expect(outside).toEqual([]);
+      // The chart lays itself out again for the narrower screen a moment after the resize.
+      const outside = () =>
+        page.evaluate(() => {
+          const width = document.documentElement.clientWidth;
+          const box = document.querySelector('[data-testid="compare-table"]')?.parentElement;
+          return [...document.querySelectorAll('body *')]
+            .filter((el) => !(box?.contains(el) ?? false))
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              return (
+                r.width > 0 &&
+                (r.right > width + 1 || r.left < -1) &&
+                getComputedStyle(el).visibility !== 'hidden'
+              );
+            })
+            .map((el) => el.tagName);
+        });
+      await expect.poll(outside).toEqual([]);
       await page.getByRole('button', { name: t.clear, exact: true }).click();
       await expectNoHorizontalOverflow(page);
       await page.screenshot({ path: `/tmp/compare/shots/compare-360-${look.name}.png` });
