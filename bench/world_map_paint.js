@@ -97,7 +97,8 @@ export async function worldMapPaintCosts({ runs = 21 } = {}) {
     bundle: true,
     write: false,
     format: 'iife',
-    define: { 'import.meta.env.BASE_URL': '"/"' },
+    // The map code reaches the build settings, which read Vite's variables.
+    define: { 'import.meta.env': JSON.stringify({ BASE_URL: '/' }) },
   });
   /** @type {Record<string, [string, string]>} */
   const files = {

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Nothing shows past the sides of the screen. What a box clips (a map's labels, a scrolling row
+ * or table) counts only as far as it shows, so the box itself must fit.
+ */
+export async function expectNothingPastTheSides(page: Page): Promise<void> {
+  const past = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const shownPart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let left = r.left;
+      let right = r.right;
+      for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      return { left, right };
+    };
+    return [...document.querySelectorAll('body *')]
+      .filter((el) => {
+        if (el.getBoundingClientRect().width === 0 || !el.checkVisibility({ visibilityProperty: true }))
+          return false;
+        const { left, right } = shownPart(el);
+        return right > left && (right > width + 1 || left < -1);
+      })
+      .map(
+        (el) =>
+          `${el.tagName}.${(el.className || '').toString().slice(0, 40)} "${(el.textContent ?? '').slice(0, 30)}"`,
+      );
+  });
+  expect(past).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    await page.evaluate(() => document.documentElement.clientWidth),
+  );
+}
