@@ -6,7 +6,7 @@ import {
 } from '../src/l10n/app_localizations';
 import { catalogues } from './catalogues';
 import { attachScreenshot, expectNoAxeViolations, seedPreferences } from './support';
-import { expectNothingPastTheSides } from './tour_support';
+import { expectChartsClearOfTheTextAbove, expectNothingPastTheSides } from './tour_support';
 
 // Every route of the route table with demo codes that have documents: each tab, a region at each
 // level, the world pages, the full-screen map, every USA and Japan page, favorites.
@@ -180,6 +180,7 @@ test.describe('tour of every page', () => {
           await expect(() => expectNothingPastTheSides(page))
             .toPass({ timeout: 2000 })
             .catch(fault('overflow'));
+          await expectChartsClearOfTheTextAbove(page).catch(fault('chart labels'));
           const texts = await visibleTexts(page);
           const left = texts.filter((text) =>
             leftovers.some((english) => wordIn(withoutKeptEnglish(text), english)),

@@ -36,3 +36,30 @@ export async function expectNothingPastTheSides(page: Page): Promise<void> {
     await page.evaluate(() => document.documentElement.clientWidth),
   );
 }
+
+/** A chart's value labels stay clear of the title or text above the chart. */
+export async function expectChartsClearOfTheTextAbove(page: Page): Promise<void> {
+  const clashes = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const chart of document.querySelectorAll(
+      '[data-testid="simple-line-chart"], [data-testid="multi-line-chart"]',
+    )) {
+      if (!chart.checkVisibility({ visibilityProperty: true })) continue;
+      const labels = [...chart.querySelectorAll('text')]
+        .map((t) => t.getBoundingClientRect())
+        .filter((r) => r.width > 0);
+      if (labels.length === 0) continue;
+      const top = Math.min(...labels.map((r) => r.top));
+      let above = chart.previousElementSibling;
+      while (above !== null && (above.textContent ?? '').trim() === '') above = above.previousElementSibling;
+      if (above === null) continue;
+      const bottom = above.getBoundingClientRect().bottom;
+      if (bottom > top + 0.5)
+        found.push(
+          `"${(above.textContent ?? '').slice(0, 30)}" ends at ${bottom.toFixed(1)}, the chart's top label starts at ${top.toFixed(1)}`,
+        );
+    }
+    return found;
+  });
+  expect(clashes).toEqual([]);
+}

@@ -36,6 +36,7 @@ import {
   municipalityYearRange,
 } from './japan_model';
 import { AgeSection, AnnualSection, CensusSection, MigrationSection } from './japan_municipality_sections';
+import { ChartGap } from './japan_chart_gap';
 
 function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicipalityDetail }) {
   const texts = useL10n();
@@ -73,6 +74,7 @@ function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicip
       <PageSection id="trend">
         <AreaCard>
           <AreaSectionTitle text={texts.populationTrend} />
+          <ChartGap />
           {trend.length < 2 ? <NoDataText /> : <SimpleLineChart spots={trend} />}
           <SourceNote source="e-Stat · 1980–2026" />
         </AreaCard>

@@ -34,6 +34,7 @@ import { SourceNote } from '../common/source_note';
 import { TovrelDrilldownMap } from '../common/tovrel_drilldown_map';
 import { typeScale } from '../common/type_scale';
 import { historyPoints, nameFor, nationCards, nationCensusRows, nationFacts } from './japan_model';
+import { ChartGap } from './japan_chart_gap';
 
 const NO_PREFECTURES: readonly JapanPrefectureSummary[] = [];
 
@@ -114,6 +115,7 @@ function JapanNationBody({ nation }: { nation: JapanNation }) {
       />
       <PageSection id="history">
         <AreaSectionTitle text={texts.historyTable} />
+        <ChartGap />
         {history.length < 2 ? <NoDataText /> : <SimpleLineChart spots={history} />}
         <SourceNote source="e-Stat / Statistics Bureau of Japan · 1920–2026" />
       </PageSection>

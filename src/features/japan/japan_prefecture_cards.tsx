@@ -9,6 +9,7 @@ import { SimpleLineChart } from '../common/line_charts';
 import { SourceNote } from '../common/source_note';
 import { typeScale } from '../common/type_scale';
 import { ageBands, annualRows, prefectureCensusRows } from './japan_model';
+import { ChartGap } from './japan_chart_gap';
 
 export function PrefectureCensusCard({
   prefecture,
@@ -81,7 +82,12 @@ export function PrefectureAnnualCard({
   return (
     <AreaCard>
       <AreaSectionTitle text={texts.annual} />
-      {points.length >= 2 && <SimpleLineChart spots={points} />}
+      {points.length >= 2 && (
+        <>
+          <ChartGap />
+          <SimpleLineChart spots={points} />
+        </>
+      )}
       <AreaTable
         label={texts.annual}
         columns={[texts.year, texts.population, texts.populationChange]}

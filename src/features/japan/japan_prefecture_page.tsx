@@ -40,6 +40,7 @@ import {
   _difference,
 } from './japan_model';
 import { PrefectureAnnualCard, PrefectureCensusCard } from './japan_prefecture_cards';
+import { ChartGap } from './japan_chart_gap';
 
 const censusSource = 'Statistics Bureau of Japan · census';
 
@@ -157,6 +158,7 @@ function JapanBody({ prefecture }: { prefecture: JapanPrefectureDetail }) {
       <PageSection id="trend">
         <AreaCard>
           <AreaSectionTitle text={texts.population} />
+          <ChartGap />
           <SimpleLineChart spots={prefecture.history.map((p) => ({ x: p.year, y: p.population }))} />
           <SourceNote source={censusSource} />
         </AreaCard>
