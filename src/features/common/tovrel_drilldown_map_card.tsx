@@ -1,5 +1,6 @@
 // The map card with its pan-and-zoom viewer. Loaded lazily: d3-zoom and the painter stay out of
 // the first screen's bundle.
+import { useTapGesture } from './tap_gesture';
 import AddIcon from '@mui/icons-material/Add';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -18,7 +19,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type PointerEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -75,10 +75,6 @@ interface Placement {
   readonly width: number;
   readonly height: number;
 }
-
-// Movement beyond this between press and release makes a drag, not a tap.
-const touchSlop = 18;
-const mouseSlop = 4;
 
 function sameZoom(a: ZoomState, b: ZoomState): boolean {
   return a.k === b.k && a.x === b.x && a.y === b.y;
@@ -433,22 +429,7 @@ export function TovrelMapCard({
   }, [data, layout, height, palette, lang, maxLabels, labelFor, raster, placeCanvas, place, canvasKey]);
 
   // Taps: a press and release of one pointer that did not move far.
-  const press = useRef<{ id: number; x: number; y: number; multi: boolean } | null>(null);
-  const pointers = useRef(new Set<number>());
-  const onPointerDown = (e: PointerEvent) => {
-    pointers.current.add(e.pointerId);
-    if (pointers.current.size === 1)
-      press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, multi: false };
-    else if (press.current !== null) press.current.multi = true;
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    const p = press.current;
-    if (p === null || p.id !== e.pointerId) return;
-    press.current = null;
-    if (e.type !== 'pointerup' || p.multi) return;
-    const slop = e.pointerType === 'mouse' ? mouseSlop : touchSlop;
-    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) return;
+  const tap = useTapGesture((e) => {
     const viewer = viewerRef.current;
     if (viewer === null) return;
     const rect = viewer.getBoundingClientRect();
@@ -457,7 +438,7 @@ export function TovrelMapCard({
     if (point.x < 0 || point.y < 0 || point.x > layout.width || point.y > height) return;
     const region = hitTest(data, layout, point, tapAll);
     if (region !== null) onRegionTap(region);
-  };
+  });
 
   return (
     <Card
@@ -485,9 +466,7 @@ export function TovrelMapCard({
         <Box
           ref={viewerRef}
           data-zoom-scale="1"
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          {...tap}
           sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
         >
           <canvas

@@ -1,5 +1,6 @@
 // The full-screen world map: pan and zoom, labels that thin out and spread with the zoom, and a
 // tap that opens the country. A gesture moves the last drawing; the map is redrawn once it settles.
+import { useTapGesture } from '../common/tap_gesture';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
@@ -12,16 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../l10n/toolkit_texts';
 import { worldCountriesProvider } from '../../state/data_holders';
@@ -61,8 +53,6 @@ import {
 } from './world_map_page_model';
 
 const zoomStep = 2;
-const touchSlop = 18;
-const mouseSlop = 4;
 
 function sameView(a: ViewTransform, b: ViewTransform): boolean {
   return a.k === b.k && a.x === b.x && a.y === b.y;
@@ -239,22 +229,7 @@ function FullMap({
   });
 
   // Taps: a press and release of one pointer that did not move far.
-  const press = useRef<{ id: number; x: number; y: number; multi: boolean } | null>(null);
-  const pointers = useRef(new Set<number>());
-  const onPointerDown = (e: PointerEvent) => {
-    pointers.current.add(e.pointerId);
-    if (pointers.current.size === 1)
-      press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, multi: false };
-    else if (press.current !== null) press.current.multi = true;
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    const p = press.current;
-    if (p === null || p.id !== e.pointerId) return;
-    press.current = null;
-    if (e.type !== 'pointerup' || p.multi) return;
-    const slop = e.pointerType === 'mouse' ? mouseSlop : touchSlop;
-    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) return;
+  const tap = useTapGesture((e) => {
     const area = areaRef.current;
     if (area === null || !(fit.scale > 0)) return;
     const rect = area.getBoundingClientRect();
@@ -262,7 +237,7 @@ function FullMap({
     const point = { x: content.x - fit.offset.x, y: content.y - fit.offset.y };
     const country = tappedCountry(data, point, fit.scale, 12, tappable);
     if (country !== null) onCountry(country.iso3);
-  };
+  });
 
   return (
     <>
@@ -270,9 +245,7 @@ function FullMap({
         ref={areaRef}
         data-testid="world-map-viewer"
         data-zoom-scale="1"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...tap}
         sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
       >
         <canvas
