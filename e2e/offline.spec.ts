@@ -54,8 +54,9 @@ test.describe('offline after a first visit', () => {
     for (const [i, v] of visited.entries()) {
       await page.goto(v.path);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(v.heading);
-      await page.waitForLoadState('networkidle');
-      expect(await figures(page)).toBe(seen[i]);
+      // Cached documents arrive without a request, so a later section (a prefecture's
+      // municipalities) may still be on its way when the heading shows: wait for the same text.
+      await expect.poll(() => figures(page), { timeout: 10_000 }).toBe(seen[i]);
     }
     // The figures came from the device: nothing was asked of the server for them.
     expect(refused).toBe(0);
