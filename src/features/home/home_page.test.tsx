@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/render_page';
 import { HomePage } from './home_page';
@@ -13,9 +13,14 @@ describe('HomePage', () => {
     ['Favorites', { kind: 'push', path: '/favorites' }],
   ])('the %s entry pushes its page above home', async (name, call) => {
     const { navigation } = renderPage(<HomePage />);
-    // The area cards and the favorites row name themselves by title and note.
-    const entry = screen.getAllByRole('button').find((b) => b.textContent?.startsWith(name) === true);
-    fireEvent.click(entry!);
+    // The area cards and the favorites row name themselves by title and note; they come after
+    // the first frame.
+    const entry = await waitFor(() => {
+      const found = screen.getAllByRole('button').find((b) => b.textContent?.startsWith(name) === true);
+      expect(found).toBeDefined();
+      return found!;
+    });
+    fireEvent.click(entry);
     expect(navigation).toEqual([call]);
     expect(await screen.findByText('1950–2100')).toBeTruthy();
   });
