@@ -54,7 +54,15 @@ async function focused(page: Page): Promise<Stop | null> {
     const candidates = [el, ...el.querySelectorAll('*'), ...ancestors];
     const ring = Math.max(...candidates.filter((c): c is Element => c != null).map(ringOf));
     const label = el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby') ?? '';
-    const name = (label || (el as HTMLElement).innerText || el.getAttribute('title') || '').trim();
+    // A chart's own stop has no name of its own; the group around it names it.
+    const group = el.getAttribute('role') === 'none' ? el.closest('[role="group"]') : null;
+    const name = (
+      label ||
+      (el as HTMLElement).innerText ||
+      el.getAttribute('title') ||
+      group?.getAttribute('aria-label') ||
+      ''
+    ).trim();
     const area = el.closest('header')
       ? 'header'
       : el.closest('main')
@@ -107,10 +115,8 @@ test.describe('keyboard', () => {
       const controls = await markControls(page);
       const stops = await tabRound(page);
       expect(stops.length).toBeGreaterThan(0);
-      // The charts' own surface is a stop without a name (the chart library reads the points out
-      // one by one once inside); every other stop says what it is.
       expect(
-        stops.filter((s) => s.name === '' && !s.what.includes('[role=none]')).map((s) => s.what),
+        stops.filter((s) => s.name === '').map((s) => s.what),
         'stops without a name',
       ).toEqual([]);
       expect(

@@ -125,8 +125,8 @@ export const scenes: Record<string, Scene> = {
   'charts-simple-line': () => (
     <Frame title="Simple line charts">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <SimpleLineChart spots={countrySpots()} markerX={2024} />
-        <SimpleLineChart spots={regionSpots()} />
+        <SimpleLineChart label="Population" spots={countrySpots()} markerX={2024} />
+        <SimpleLineChart label="Population" spots={regionSpots()} />
       </Box>
     </Frame>
   ),
@@ -135,6 +135,7 @@ export const scenes: Record<string, Scene> = {
     return (
       <Frame title="Multi-line chart">
         <MultiLineChart
+          label="Population"
           series={[
             { label: 'Guangdong', color: '#E53935', spots: regionSpots() },
             {

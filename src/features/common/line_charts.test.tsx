@@ -29,12 +29,19 @@ describe('line charts', () => {
     ['empty', []],
     ['one point', [{ x: 2020, y: 5 }]],
   ])('a simple chart with %s takes no space', (_, spots) => {
-    const { container } = wrap(<SimpleLineChart spots={spots} markerX={2020} />);
+    const { container } = wrap(<SimpleLineChart label="Population" spots={spots} markerX={2020} />);
     expect(container.firstElementChild).toBeEmptyDOMElement();
   });
 
   it('labels the year axis with plain whole years and the value axis in compact form', async () => {
-    wrap(<SimpleLineChart spots={years(1950, 2100, (y) => (y - 1900) * 1e7)} markerX={2024} />, 'de');
+    wrap(
+      <SimpleLineChart
+        label="Population"
+        spots={years(1950, 2100, (y) => (y - 1900) * 1e7)}
+        markerX={2024}
+      />,
+      'de',
+    );
     const chart = screen.getByTestId('simple-line-chart');
     expect(await within(chart).findByText('1950', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(within(chart).getByText('2100')).toBeInTheDocument();
@@ -55,7 +62,7 @@ describe('line charts', () => {
       ],
     ],
   ])('draws the line through the points in the order given: %s', async (_, spots) => {
-    wrap(<SimpleLineChart spots={spots} />);
+    wrap(<SimpleLineChart label="Population" spots={spots} />);
     const chart = screen.getByTestId('simple-line-chart');
     await waitFor(() => expect(chart.querySelector('.MuiLineChart-line')).not.toBeNull(), { timeout: 5000 });
     const d = chart.querySelector('.MuiLineChart-line')!.getAttribute('d') ?? '';
@@ -77,6 +84,7 @@ describe('line charts', () => {
   it('keeps only series with two points and lists only them', async () => {
     wrap(
       <MultiLineChart
+        label="Population"
         series={[
           { label: 'Alpha', color: '#E53935', spots: [{ x: 2020, y: 1 }] },
           { label: 'Beta', color: '#1E88E5', spots: years(2011, 2020, (y) => y - 2000) },
@@ -94,7 +102,10 @@ describe('line charts', () => {
 
   it('shows nothing when no series has two points', () => {
     const { container } = wrap(
-      <MultiLineChart series={[{ label: 'Alpha', color: '#E53935', spots: [{ x: 2020, y: 1 }] }]} />,
+      <MultiLineChart
+        label="Population"
+        series={[{ label: 'Alpha', color: '#E53935', spots: [{ x: 2020, y: 1 }] }]}
+      />,
     );
     expect(container.firstElementChild).toBeEmptyDOMElement();
   });

@@ -15,7 +15,7 @@ const MultiLineChartView = lazy(() =>
 );
 
 // The chart takes keyboard focus inside itself (its points are read out one by one); the ring
-// goes around the whole chart.
+// goes around the whole chart, and the group around it gives that stop its name.
 const chartFocus = (theme: Theme) => ({
   '&:has(:focus-visible)': { ...theme.focusRing, borderRadius: '4px' },
 });
@@ -29,16 +29,23 @@ function ChartPlaceholder({ height }: { height: number }) {
 }
 
 export interface SimpleLineChartProps {
+  /** What the chart shows (its card's title), announced as focus enters it. */
+  readonly label: string;
   readonly spots: readonly ChartPoint[];
   /** The selected year, drawn as a dashed line; none draws no marker. */
   readonly markerX?: number | null;
 }
 
 /** One curved series with a shaded area; nothing at all with fewer than two points. */
-export function SimpleLineChart({ spots, markerX = null }: SimpleLineChartProps) {
+export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChartProps) {
   if (!isDrawable(spots)) return null;
   return (
-    <Box sx={[{ width: '100%', height: simpleHeight }, chartFocus]} data-testid="simple-line-chart">
+    <Box
+      role="group"
+      aria-label={label}
+      sx={[{ width: '100%', height: simpleHeight }, chartFocus]}
+      data-testid="simple-line-chart"
+    >
       <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
         <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
       </Suspense>
@@ -47,16 +54,18 @@ export function SimpleLineChart({ spots, markerX = null }: SimpleLineChartProps)
 }
 
 export interface MultiLineChartProps {
+  /** What the chart shows, announced as focus enters it. */
+  readonly label: string;
   readonly series: readonly ChartSeries[];
 }
 
 /** Several labelled series with a legend in a card; series with fewer than two points are left out. */
-export function MultiLineChart({ series }: MultiLineChartProps) {
+export function MultiLineChart({ label, series }: MultiLineChartProps) {
   const kept = keptSeries(series);
   if (kept.length === 0) return null;
   return (
     <Card elevation={1} sx={{ p: 2 }} data-testid="multi-line-chart">
-      <Box sx={[{ width: '100%', height: multiHeight }, chartFocus]}>
+      <Box role="group" aria-label={label} sx={[{ width: '100%', height: multiHeight }, chartFocus]}>
         <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
           <MultiLineChartView series={kept} height={multiHeight} />
         </Suspense>

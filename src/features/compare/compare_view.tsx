@@ -207,7 +207,7 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
         </Box>
         {series.length > 0 && (
           <Box sx={{ mt: '16px' }}>
-            <MultiLineChart series={series} />
+            <MultiLineChart label={texts.populationTrend} series={series} />
           </Box>
         )}
       </Box>

@@ -75,7 +75,11 @@ function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicip
         <AreaCard>
           <AreaSectionTitle text={texts.populationTrend} />
           <ChartGap />
-          {trend.length < 2 ? <NoDataText /> : <SimpleLineChart spots={trend} />}
+          {trend.length < 2 ? (
+            <NoDataText />
+          ) : (
+            <SimpleLineChart label={texts.populationTrend} spots={trend} />
+          )}
           <SourceNote source="e-Stat · 1980–2026" />
         </AreaCard>
       </PageSection>

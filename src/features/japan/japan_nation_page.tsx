@@ -116,7 +116,7 @@ function JapanNationBody({ nation }: { nation: JapanNation }) {
       <PageSection id="history">
         <AreaSectionTitle text={texts.historyTable} />
         <ChartGap />
-        {history.length < 2 ? <NoDataText /> : <SimpleLineChart spots={history} />}
+        {history.length < 2 ? <NoDataText /> : <SimpleLineChart label={texts.historyTable} spots={history} />}
         <SourceNote source="e-Stat / Statistics Bureau of Japan · 1920–2026" />
       </PageSection>
       <PageSection id="age">

@@ -85,7 +85,7 @@ export function PrefectureAnnualCard({
       {points.length >= 2 && (
         <>
           <ChartGap />
-          <SimpleLineChart spots={points} />
+          <SimpleLineChart label={texts.annual} spots={points} />
         </>
       )}
       <AreaTable

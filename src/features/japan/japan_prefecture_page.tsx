@@ -159,7 +159,10 @@ function JapanBody({ prefecture }: { prefecture: JapanPrefectureDetail }) {
         <AreaCard>
           <AreaSectionTitle text={texts.population} />
           <ChartGap />
-          <SimpleLineChart spots={prefecture.history.map((p) => ({ x: p.year, y: p.population }))} />
+          <SimpleLineChart
+            label={texts.population}
+            spots={prefecture.history.map((p) => ({ x: p.year, y: p.population }))}
+          />
           <SourceNote source={censusSource} />
         </AreaCard>
       </PageSection>

@@ -104,7 +104,7 @@ export function UsaPopulationTrend({ rows, source }: { rows: readonly UsaYearRow
     <SectionCard>
       <UsaSectionTitle text={texts.populationTrend} />
       <Box sx={{ height: 12 }} />
-      {points.length < 2 ? <NoDataText /> : <SimpleLineChart spots={points} />}
+      {points.length < 2 ? <NoDataText /> : <SimpleLineChart label={texts.populationTrend} spots={points} />}
       <SourceNote source={source} />
     </SectionCard>
   );

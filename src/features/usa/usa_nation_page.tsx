@@ -164,7 +164,7 @@ function UsaNationBody({ nation }: { nation: UsaNation }) {
       <PageSection id="history">
         <AreaSectionTitle text={texts.historyTable} />
       </PageSection>
-      {history.length < 2 ? <NoDataText /> : <SimpleLineChart spots={history} />}
+      {history.length < 2 ? <NoDataText /> : <SimpleLineChart label={texts.historyTable} spots={history} />}
       <SourceNote source={estimatesSource} />
       <PageSection id="age">
         <AreaSectionTitle text={texts.ageStructure} />

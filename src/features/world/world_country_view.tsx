@@ -187,7 +187,7 @@ function CountryChart({
             {texts.noData}
           </Typography>
         ) : (
-          <SimpleLineChart spots={points} markerX={year} />
+          <SimpleLineChart label={chartTitle(metric, language, texts)} spots={points} markerX={year} />
         )}
       </Box>
       <SourceNote source={worldSource} />

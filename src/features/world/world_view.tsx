@@ -151,7 +151,7 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
               {texts.noData}
             </Typography>
           ) : (
-            <SimpleLineChart spots={points} markerX={year} />
+            <SimpleLineChart label={texts.worldPopulation} spots={points} markerX={year} />
           )}
           <SourceNote source={worldSource} />
         </Card>

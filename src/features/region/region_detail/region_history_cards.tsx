@@ -50,7 +50,7 @@ export function HistoryCard({
           <MutedText>{t.noData}</MutedText>
         </Box>
       ) : (
-        <SimpleLineChart spots={points} />
+        <SimpleLineChart label={historyTitle(metric, t)} spots={points} />
       )}
       <Box sx={{ mt: '4px' }}>
         <MutedText testId="history-span">
