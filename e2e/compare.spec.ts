@@ -92,21 +92,24 @@ test.describe('compare', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    // A country no other test opens: the faults hold for the whole server.
-    await request.post('/__demo/faults', { data: { '/data/world/countries/DEU.json': '500' } });
+    // A country no other test opens: the fault holds for the whole server, and only this test
+    // lifts it, so the faults of tests running beside it stay.
+    const fault = '/data/world/countries/ITA.json';
+    const lift = () => request.delete(`/__demo/faults?pattern=${encodeURIComponent(fault)}`);
+    await request.post('/__demo/faults', { data: { [fault]: '500' } });
     try {
       await page.goto('/compare');
-      await addFromPicker(page, en, en.world, 'germany', /Germany/);
+      await addFromPicker(page, en, en.world, 'italy', /Italy/);
       // After the holders' automatic re-runs.
       await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 90_000 });
       await expect(page.getByRole('button', { name: en.clear, exact: true })).toBeVisible();
     } finally {
-      await request.delete('/__demo/faults');
+      await lift();
     }
     await page.getByRole('button', { name: en.retry }).click();
     await expect(page.getByTestId('compare-table').getByRole('columnheader')).toHaveText([
       en.compare,
-      'Germany',
+      'Italy',
     ]);
   });
 
