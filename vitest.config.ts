@@ -3,9 +3,6 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  // Without these conditions react-router is loaded twice under Vitest;
-  // 'module' would instead duplicate @emotion/react.
-  resolve: { conditions: ['module-sync', 'node', 'development|production'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,js}'],
     environment: 'node',

@@ -2,10 +2,11 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../../src/app/app_theme';
+import { createMemoryHistory } from '../../src/features/common/page/app_history';
+import { HistoryProvider } from '../../src/features/common/page/history_context';
 import { emotionCaches } from '../../src/app/emotion_caches';
 import { loadAppLocalizations } from '../../src/l10n/app_localizations';
 import { L10nProvider } from '../../src/l10n/l10n_context';
@@ -16,7 +17,12 @@ const modules = import.meta.glob<SceneModule>('./scenes/*.tsx', { eager: true })
 const scenes = Object.assign({}, ...Object.values(modules).map((m) => m.scenes)) as SceneModule['scenes'];
 
 function RouterFor({ scene, children }: { scene: Scene | undefined; children: ReactNode }) {
-  return scene?.ownRouter === true ? <>{children}</> : <MemoryRouter>{children}</MemoryRouter>;
+  const [history] = useState(() => createMemoryHistory());
+  return scene?.ownRouter === true ? (
+    <>{children}</>
+  ) : (
+    <HistoryProvider history={history}>{children}</HistoryProvider>
+  );
 }
 
 async function main() {

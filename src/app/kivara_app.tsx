@@ -4,7 +4,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import type { AppServices } from '../state/app_services';
 import { NoticeHost } from './notice_host';
@@ -15,7 +14,8 @@ import { L10nProvider } from '../l10n/l10n_context';
 import { documentLanguageTag, isRtlLanguage, resolveLocale } from '../l10n/locale_resolution';
 import { AppTheme } from './app_theme';
 import { emotionCaches } from './emotion_caches';
-import { routerProvider } from './router';
+import { AppRoutes, historyProvider } from './router';
+import { HistoryProvider } from '../features/common/page/history_context';
 
 export const appTitle = 'Population Tovrel';
 
@@ -67,7 +67,7 @@ export function KivaraApp({ services, initialTexts }: KivaraAppProps) {
     html.style.colorScheme = dark ? 'dark' : 'light';
   }, [shown.lang, direction, dark]);
 
-  const router = routerProvider(services);
+  const history = historyProvider(services);
   const l10n = useMemo(() => ({ texts: shown.texts, localeTag: shown.lang }), [shown]);
 
   return (
@@ -77,7 +77,9 @@ export function KivaraApp({ services, initialTexts }: KivaraAppProps) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <L10nProvider value={l10n}>
-              <RouterProvider router={router} />
+              <HistoryProvider history={history}>
+                <AppRoutes />
+              </HistoryProvider>
               <NoticeHost notices={services.notices} />
             </L10nProvider>
           </ThemeProvider>

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import {
   useBackHandler,
@@ -9,6 +8,8 @@ import {
   type PageNavigation,
 } from '../features/common/page/page_navigation';
 import type { PageRouteId } from '../features/common/routes';
+import { createMemoryHistory } from '../features/common/page/app_history';
+import { HistoryProvider } from '../features/common/page/history_context';
 import { PageStack } from './page_stack';
 import type { StackTarget } from './page_stack_model';
 import { logScreens } from './router';
@@ -35,46 +36,37 @@ function setUp(initial: string) {
   let back: () => void = () => {};
   const exit = vi.fn();
   // "/home" is the shell at its home tab; the other paths are pages beside it.
-  const targetOf = (handle: unknown): StackTarget | null =>
-    handle === 'shell'
+  const targetOf = (pathname: string): StackTarget | null =>
+    pathname === '/home'
       ? { kind: 'tab', tab: 'home' }
-      : typeof handle === 'string'
-        ? { kind: 'page', route: handle as PageRouteId, param: '' }
+      : ['/a', '/b', '/c'].includes(pathname)
+        ? { kind: 'page', route: pathname.slice(1) as PageRouteId, param: '' }
         : null;
-  const router = createMemoryRouter(
-    [
-      {
-        element: (
-          <PageStack
-            targetOf={targetOf}
-            renderPage={(t) => <Page name={t.route} />}
-            renderShell={(t) => <Page name={`tab ${t.tab}`} />}
-            listenForBack={(listener) => {
-              back = listener;
-              return () => {};
-            }}
-            exit={exit}
-          />
-        ),
-        children: [
-          { path: '/home', handle: 'shell', element: null },
-          ...['/a', '/b', '/c'].map((path) => ({ path, handle: path.slice(1), element: null })),
-        ],
-      },
-    ],
-    { initialEntries: [initial] },
-  );
+  const history = createMemoryHistory([initial]);
   const screens: string[] = [];
-  logScreens(router, (path) => screens.push(path));
-  render(<RouterProvider router={router} />);
-  return { router, screens, exit, pressBack: () => act(() => back()) };
+  logScreens(history, (path) => screens.push(path));
+  render(
+    <HistoryProvider history={history}>
+      <PageStack
+        targetOf={targetOf}
+        renderPage={(t) => <Page name={t.route} />}
+        renderShell={(t) => <Page name={`tab ${t.tab}`} />}
+        listenForBack={(listener) => {
+          back = listener;
+          return () => {};
+        }}
+        exit={exit}
+      />
+    </HistoryProvider>,
+  );
+  return { history, screens, exit, pressBack: () => act(() => back()) };
 }
 
 const top = () => screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
 
 describe('PageStack', () => {
   it('keeps covered pages mounted and resolves a push with the result of its pop', async () => {
-    const { router } = setUp('/a');
+    const { history } = setUp('/a');
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = nav.push('/b');
@@ -86,32 +78,32 @@ describe('PageStack', () => {
     await act(async () => nav.pop('picked'));
     await expect(result).resolves.toBe('picked');
     expect(top()).toEqual(['a']);
-    expect(router.state.location.pathname).toBe('/a');
+    expect(history.snapshot.location.pathname).toBe('/a');
   });
 
   it('a go drops the stack to its base and replaces it', async () => {
-    const { router, screens } = setUp('/a');
+    const { history, screens } = setUp('/a');
     await act(async () => void nav.push('/b'));
     await act(async () => void nav.push('/c'));
     await act(async () => nav.go('/b'));
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+    await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/b'));
     expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']);
     // Pops log nothing: every screen was logged when it was pushed or gone to.
     expect(screens).toEqual(['/a', '/b', '/c', '/b']);
   });
 
   it("Android's back closes a sheet, then pops, then goes home from a lone page, then exits", async () => {
-    const { router, exit, pressBack } = setUp('/a');
+    const { history, exit, pressBack } = setUp('/a');
     await act(async () => void nav.push('/b'));
     await act(async () => screen.getByRole('button', { name: 'sheet b' }).click());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     pressBack();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(router.state.location.pathname).toBe('/b');
+    expect(history.snapshot.location.pathname).toBe('/b');
     pressBack();
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/a'));
+    await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/a'));
     pressBack();
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/home'));
     pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBlocker, useLocation, useMatches, useNavigate, useNavigationType } from 'react-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '../core/platform/app_lifecycle';
+import { useAppHistory, useHistorySnapshot } from '../features/common/page/history_context';
 import {
   BackHandlerProvider,
   PageActiveProvider,
@@ -20,8 +20,8 @@ import {
 } from './page_stack_model';
 
 export interface PageStackProps {
-  /** The target of a matched route handle, or null for a handle that is none of ours. */
-  targetOf: (handle: unknown, params: Readonly<Record<string, string | undefined>>) => StackTarget | null;
+  /** What a path shows, or null for a path that is none of the stack's. */
+  targetOf: (pathname: string) => StackTarget | null;
   /** The page of a page target, with whatever the app frames it in (its own bottom bar). */
   renderPage: (target: StackTarget & { kind: 'page' }) => ReactNode;
   /** The tab shell at a tab; `covered` while a page lies above it. */
@@ -37,17 +37,6 @@ interface StackState {
   readonly stack: readonly StackEntry[];
   readonly removed: readonly StackEntry[];
   readonly lastTab: (StackTarget & { kind: 'tab' }) | null;
-}
-
-function useCurrentEntry(targetOf: PageStackProps['targetOf']): StackEntry | null {
-  const location = useLocation();
-  const matches = useMatches();
-  for (let i = matches.length - 1; i >= 0; i--) {
-    const match = matches[i]!;
-    const target = targetOf(match.handle, match.params);
-    if (target !== null) return { key: location.key, target };
-  }
-  return null;
 }
 
 function lastTabOf(stack: readonly StackEntry[], previous: StackState['lastTab']): StackState['lastTab'] {
@@ -69,10 +58,12 @@ export function PageStack({
   listenForBack = onBackButton,
   exit = exitApp,
 }: PageStackProps) {
-  const navigate = useNavigate();
-  const action = useNavigationType();
-  const location = useLocation();
-  const current = useCurrentEntry(targetOf);
+  const history = useAppHistory();
+  const { location, action } = useHistorySnapshot();
+  const current = useMemo<StackEntry | null>(() => {
+    const target = targetOf(location.pathname);
+    return target === null ? null : { key: location.key, target };
+  }, [location, targetOf]);
 
   const [state, setState] = useState<StackState>(() => {
     const stack = current === null ? [] : [current];
@@ -123,40 +114,40 @@ export function PageStack({
     const go = pendingGo.current;
     if (go !== null && action === 'POP') {
       pendingGo.current = null;
-      void navigate(go, { replace: true });
+      history.replace(go);
     }
-  }, [stack, state.removed, action, navigate]);
+  }, [stack, state.removed, action, history]);
 
   const navigation = useMemo<PageNavigation>(() => {
     const pop = (result?: unknown) => {
       if (stackRef.current.length <= 1) {
-        void navigate(routes.home(), { replace: true });
+        history.replace(routes.home());
         return;
       }
       pendingResult.current = { value: result };
       internalPop.current = true;
-      void navigate(-1);
+      history.go(-1);
     };
     return {
       push: <T,>(path: string) =>
         new Promise<T | undefined>((resolve) => {
           pushWaiters.current.push(resolve as (result: unknown) => void);
-          void navigate(path);
+          history.push(path);
         }),
       go: (path) => {
         const depth = stackRef.current.length - 1;
         if (depth <= 0) {
-          void navigate(path, { replace: true });
+          history.replace(path);
           return;
         }
         pendingGo.current = path;
         internalPop.current = true;
-        void navigate(-depth);
+        history.go(-depth);
       },
       pop,
       back: () => pop(),
     };
-  }, [navigate]);
+  }, [history]);
 
   // Sheets and dialogs take back before the page does; the latest opened closes first.
   const handlers = useRef<(() => void)[]>([]);
@@ -172,18 +163,16 @@ export function PageStack({
     [],
   );
 
-  const blocker = useBlocker(
-    useCallback(
-      ({ historyAction }: { historyAction: string }) =>
-        historyAction === 'POP' && !internalPop.current && handlers.current.length > 0,
-      [],
-    ),
-  );
+  // The browser's back (or forward) while a sheet is open closes the sheet and stays.
   useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    handlers.current[handlers.current.length - 1]?.();
-  }, [blocker]);
+    history.setPopGuard(() => {
+      const handler = handlers.current[handlers.current.length - 1];
+      if (internalPop.current || handler === undefined) return false;
+      handler();
+      return true;
+    });
+    return () => history.setPopGuard(null);
+  }, [history]);
 
   useEffect(
     () =>

@@ -2,19 +2,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
-import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router';
+import { useAppHistory, useHistorySnapshot } from '../features/common/page/history_context';
 import { useL10n } from '../l10n/l10n_context';
 
 /**
- * Shown for a location that matches no route (and for a page that fails to render): what
+ * Shown for a location that matches no route (status 404) and for a page that fails to render
+ * (no status): what
  * happened in the catalogue's words, the address that failed, and the way home.
  */
-export function RouteErrorPage() {
-  const error = useRouteError();
-  const location = useLocation();
-  const navigate = useNavigate();
+export function RouteErrorPage({ status }: { status: number | null }) {
+  const history = useAppHistory();
+  const { location } = useHistorySnapshot();
   const t = useL10n();
-  const status = isRouteErrorResponse(error) ? error.status : null;
   return (
     <Box
       component="main"
@@ -46,7 +45,7 @@ export function RouteErrorPage() {
           <bdi>{location.pathname}</bdi>
         </Typography>
       </Box>
-      <Button variant="contained" onClick={() => void navigate('/home', { replace: true })}>
+      <Button variant="contained" onClick={() => history.replace('/home')}>
         {t.navHome}
       </Button>
     </Box>

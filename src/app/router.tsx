@@ -1,14 +1,8 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import { createBrowserRouter, type RouteObject } from 'react-router';
-import {
-  pageRoutes,
-  tabIds,
-  tabIndex,
-  tabPaths,
-  type PageRouteId,
-  type TabId,
-} from '../features/common/routes';
+import { Component, type ReactNode } from 'react';
+import { createBrowserHistory, type AppHistory } from '../features/common/page/app_history';
+import { useHistorySnapshot } from '../features/common/page/history_context';
+import { pageRoutes, tabIds, tabIndex, tabPaths, type PageRouteId } from '../features/common/routes';
 import type { AppServices } from '../state/app_services';
 import { AppBottomNav } from './app_bottom_nav';
 import { AppShell } from './app_shell';
@@ -65,18 +59,41 @@ const pages: Readonly<Record<PageRouteId, (param: string) => ReactNode>> = {
 
 const barTabOf = new Map(pageRoutes.map((r) => [r.id, r.barTab]));
 
-interface RouteHandle {
-  readonly tab?: TabId;
-  readonly page?: PageRouteId;
+const tabOfPath = new Map(tabIds.map((tab) => [tabPaths[tab], tab]));
+
+/** A pattern's one argument decoded from the path, or null when the path is not the pattern's. */
+function matchPattern(pattern: string, pathname: string): string | null {
+  const want = pattern.split('/');
+  const have = pathname.split('/');
+  if (want.length !== have.length) return null;
+  let param = '';
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i]!;
+    const h = have[i]!;
+    if (w.startsWith(':')) {
+      if (h === '') return null;
+      try {
+        param = decodeURIComponent(h);
+      } catch {
+        // A stray "%" stays as written.
+        param = h;
+      }
+    } else if (w !== h) return null;
+  }
+  return param;
 }
 
-function targetOf(handle: unknown, params: Readonly<Record<string, string | undefined>>): StackTarget | null {
-  if (typeof handle !== 'object' || handle === null) return null;
-  const { tab, page } = handle as RouteHandle;
+/**
+ * What a path shows: a tab, a page beside the shell with its argument, or null for no route.
+ * Paths match case-sensitively, in table order; one trailing "/" is ignored.
+ */
+export function matchRoute(pathname: string): StackTarget | null {
+  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  const tab = tabOfPath.get(path);
   if (tab !== undefined) return { kind: 'tab', tab };
-  if (page !== undefined) {
-    const param = Object.values(params)[0] ?? '';
-    return { kind: 'page', route: page, param };
+  for (const route of pageRoutes) {
+    const param = matchPattern(route.pattern, path);
+    if (param !== null) return { kind: 'page', route: route.id, param };
   }
   return null;
 }
@@ -92,40 +109,41 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
   );
 }
 
-function RootLayout() {
-  return (
-    <PageStack
-      targetOf={targetOf}
-      renderPage={renderPage}
-      renderShell={(target) => <AppShell currentIndex={tabIndex(target.tab)} />}
-    />
-  );
+/** A page that fails to render shows the error page until the next move of history. */
+class RouteErrorBoundary extends Component<
+  { locationKey: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(previous: { locationKey: string }) {
+    if (this.state.failed && previous.locationKey !== this.props.locationKey)
+      this.setState({ failed: false });
+  }
+
+  override render() {
+    return this.state.failed ? <RouteErrorPage status={null} /> : this.props.children;
+  }
 }
 
-/** The route table, in matching order: the five tabs, then the routes beside the shell. */
-export const appRoutes: RouteObject[] = [
-  {
-    id: 'root',
-    element: <RootLayout />,
-    errorElement: <RouteErrorPage />,
-    children: [
-      ...tabIds.map((tab): RouteObject => ({
-        path: tabPaths[tab],
-        caseSensitive: true,
-        handle: { tab } satisfies RouteHandle,
-        element: null,
-      })),
-      ...pageRoutes.map((route): RouteObject => ({
-        path: route.pattern,
-        caseSensitive: true,
-        handle: { page: route.id } satisfies RouteHandle,
-        element: null,
-      })),
-    ],
-  },
-];
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+/** The routed application: the page stack, or the error page for a path of no route. */
+export function AppRoutes() {
+  const { location } = useHistorySnapshot();
+  if (matchRoute(location.pathname) === null) return <RouteErrorPage status={404} />;
+  return (
+    <RouteErrorBoundary locationKey={location.key}>
+      <PageStack
+        targetOf={matchRoute}
+        renderPage={renderPage}
+        renderShell={(target) => <AppShell currentIndex={tabIndex(target.tab)} />}
+      />
+    </RouteErrorBoundary>
+  );
+}
 
 /** The initial location: "/home", unless the platform opened another route than "/". */
 export function initialPath(platformPath: string): string {
@@ -136,36 +154,35 @@ export function initialPath(platformPath: string): string {
  * Hands the path (without query) of every navigation that goes or pushes, the initial one
  * included, to the screen logger. A pop returns to a page already logged, so it logs nothing.
  */
-export function logScreens(router: AppRouter, logScreen: (path: string) => void): () => void {
-  let lastKey = router.state.location.key;
-  logScreen(router.state.location.pathname);
-  return router.subscribe((state) => {
-    if (state.location.key === lastKey) return;
-    lastKey = state.location.key;
-    if (state.historyAction !== 'POP') logScreen(state.location.pathname);
+export function logScreens(history: AppHistory, logScreen: (path: string) => void): () => void {
+  let lastKey = history.snapshot.location.key;
+  logScreen(history.snapshot.location.pathname);
+  return history.listen(() => {
+    const { location, action } = history.snapshot;
+    if (location.key === lastKey) return;
+    lastKey = location.key;
+    if (action !== 'POP') logScreen(location.pathname);
   });
 }
 
-/** Creates the application's router; nothing is ever redirected. */
-export function createAppRouter(services: Pick<AppServices, 'logScreen'>): AppRouter {
-  if (typeof window !== 'undefined') {
-    const { pathname, search, hash } = window.location;
-    const start = initialPath(pathname);
-    if (start !== pathname) window.history.replaceState(window.history.state, '', start + search + hash);
-  }
-  const router = createBrowserRouter(appRoutes);
-  logScreens(router, services.logScreen);
-  return router;
+/** Creates the application's history at its initial location; nothing is ever redirected. */
+export function createAppHistory(services: Pick<AppServices, 'logScreen'>): AppHistory {
+  const { pathname, search, hash } = window.location;
+  const start = initialPath(pathname);
+  if (start !== pathname) window.history.replaceState(window.history.state, '', start + search + hash);
+  const history = createBrowserHistory();
+  logScreens(history, services.logScreen);
+  return history;
 }
 
-const routers = new WeakMap<object, AppRouter>();
+const histories = new WeakMap<object, AppHistory>();
 
-/** The one router of the application, created on first read. */
-export function routerProvider(services: AppServices): AppRouter {
-  let router = routers.get(services);
-  if (router === undefined) {
-    router = createAppRouter(services);
-    routers.set(services, router);
+/** The one history of the application, created on first read. */
+export function historyProvider(services: AppServices): AppHistory {
+  let history = histories.get(services);
+  if (history === undefined) {
+    history = createAppHistory(services);
+    histories.set(services, history);
   }
-  return router;
+  return history;
 }

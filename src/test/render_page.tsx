@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../app/app_theme';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { PageNavigationProvider, type PageNavigation } from '../features/common/page/page_navigation';
@@ -81,9 +80,7 @@ export function renderPage(ui: ReactNode, options: RenderPageOptions = {}) {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider theme={AppTheme.light()}>
             <L10nProvider value={{ texts, localeTag }}>
-              <MemoryRouter>
-                <PageNavigationProvider value={navigation}>{children}</PageNavigationProvider>
-              </MemoryRouter>
+              <PageNavigationProvider value={navigation}>{children}</PageNavigationProvider>
             </L10nProvider>
           </ThemeProvider>
         </QueryClientProvider>

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { createHashRouter, RouterProvider } from 'react-router';
 import { PageStack } from '../../../src/app/page_stack';
+import { createBrowserHistory } from '../../../src/features/common/page/app_history';
+import { HistoryProvider } from '../../../src/features/common/page/history_context';
 import type { StackTarget } from '../../../src/app/page_stack_model';
 import { usePageNavigation } from '../../../src/features/common/page/page_navigation';
 import { PageScaffold } from '../../../src/features/common/page/page_scaffold';
@@ -67,25 +68,21 @@ function StackPage({ name }: { name: string }) {
 
 const names: Record<string, string> = { '/a': 'A', '/b': 'B', '/c': 'C', '/home': 'Home' };
 
-function targetOf(handle: unknown): StackTarget | null {
-  return typeof handle === 'string' ? { kind: 'page', route: handle as PageRouteId, param: '' } : null;
+function targetOf(pathname: string): StackTarget | null {
+  return pathname in names ? { kind: 'page', route: pathname as PageRouteId, param: '' } : null;
 }
 
 function StackScene() {
-  const [router] = useState(() =>
-    createHashRouter([
-      {
-        element: (
-          <PageStack
-            targetOf={targetOf}
-            renderPage={(target) => <StackPage name={names[target.route] ?? '?'} />}
-          />
-        ),
-        children: Object.keys(names).map((path) => ({ path, handle: path, element: null })),
-      },
-    ]),
+  // The gallery's own address stays; the scene's path lives in the fragment.
+  const [history] = useState(() => createBrowserHistory({ hash: true }));
+  return (
+    <HistoryProvider history={history}>
+      <PageStack
+        targetOf={targetOf}
+        renderPage={(target) => <StackPage name={names[target.route] ?? '?'} />}
+      />
+    </HistoryProvider>
   );
-  return <RouterProvider router={router} />;
 }
 
 export const scenes: Record<string, Scene> = {

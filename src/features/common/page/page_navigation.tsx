@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useOptionalAppHistory } from './history_context';
 
 /** How pages move between each other. */
 export interface PageNavigation {
@@ -20,21 +20,22 @@ const NavigationContext = createContext<PageNavigation | null>(null);
 export const PageNavigationProvider = NavigationContext.Provider;
 
 /**
- * The page stack's navigation. Outside a stack (component scenes) it falls back to the router,
+ * The page stack's navigation. Outside a stack (component scenes) it falls back to the history,
  * so a component behaves sensibly wherever it is drawn.
  */
 export function usePageNavigation(): PageNavigation {
   const stack = useContext(NavigationContext);
-  const navigate = useNavigate();
+  const history = useOptionalAppHistory();
   if (stack !== null) return stack;
+  if (history === null) throw new Error('usePageNavigation() outside a page stack or a history');
   return {
     push: async (path) => {
-      await navigate(path);
+      history.push(path);
       return undefined;
     },
-    go: (path) => void navigate(path, { replace: true }),
-    pop: () => void navigate(-1),
-    back: () => void navigate(-1),
+    go: (path) => history.replace(path),
+    pop: () => history.go(-1),
+    back: () => history.go(-1),
   };
 }
 
