@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The key-value preferences store (strings only; callers encode other kinds). */
@@ -7,7 +8,7 @@ export interface PreferencesPort {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorPreferences: PreferencesPort = {
+const nativePreferences: PreferencesPort = {
   async getString(key) {
     const { value } = await Preferences.get({ key });
     return value;
@@ -18,6 +19,30 @@ export const capacitorPreferences: PreferencesPort = {
   async remove(key) {
     await Preferences.remove({ key });
   },
+};
+
+// In a browser the plugin keeps each value in localStorage under "CapacitorStorage." and the key.
+// Reading that store directly spares start-up the round trip for the plugin's web code, which
+// loads on its first call; the values stay where the plugin keeps them.
+const webPrefix = 'CapacitorStorage.';
+const webPreferences: PreferencesPort = {
+  async getString(key) {
+    return localStorage.getItem(webPrefix + key);
+  },
+  async setString(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
+  },
+};
+
+const platformPreferences = () => (Capacitor.isNativePlatform() ? nativePreferences : webPreferences);
+
+export const capacitorPreferences: PreferencesPort = {
+  getString: (key) => platformPreferences().getString(key),
+  setString: (key, value) => platformPreferences().setString(key, value),
+  remove: (key) => platformPreferences().remove(key),
 };
 
 /** In-memory store for tests; `failReads`/`failWrites` simulate a broken store. */
