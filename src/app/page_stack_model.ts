@@ -1,3 +1,4 @@
+import type { NavigationType } from '../features/common/page/app_history';
 import type { PageRouteId, TabId } from '../features/common/routes';
 
 /** What a history entry shows: the shell at a tab, or a page beside the shell. */
@@ -6,12 +7,12 @@ export type StackTarget =
   | { readonly kind: 'page'; readonly route: PageRouteId; readonly param: string };
 
 export interface StackEntry {
-  /** The router's location key of the entry. */
+  /** The history's key of the entry. */
   readonly key: string;
   readonly target: StackTarget;
 }
 
-export type StackAction = 'PUSH' | 'REPLACE' | 'POP';
+export type StackAction = NavigationType;
 
 export interface StackChange {
   readonly stack: readonly StackEntry[];
