@@ -14,7 +14,7 @@ import { createDemoServer } from '../demo/lib/demo_server.js';
 
 const startRatioBudget = 1.25;
 const jsBudgetKb = 170;
-const runs = 7;
+const runs = 11;
 
 const returning = [
   { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
@@ -156,7 +156,10 @@ export async function firstScreenBench(distDir = 'dist') {
       home.push(await coldStartMs(browser, app.url, '/home'));
       bare.push(await coldStartMs(browser, baseline.url, '/'));
     }
-    const ratio = median(home) / median(bare);
+    // Each pair ran back to back, so the median of the pairs' ratios is the least swayed by a busy
+    // machine.
+    const ratios = home.map((ms, i) => ms / (bare[i] ?? NaN));
+    const ratio = median(ratios);
     const first = await firstScreenJs(browser, app.url, true);
     const back = await firstScreenJs(browser, app.url, false);
     const jsLine = (/** @type {string} */ who, /** @type {{ kb: number, files: number }} */ r) => ({
@@ -167,9 +170,10 @@ export async function firstScreenBench(distDir = 'dist') {
     });
     return [
       {
-        name: `cold start to first content, home vs minimal React + MUI page, 4x CPU throttling (median of ${runs})`,
+        name: `cold start to first content, home vs minimal React + MUI page, 4x CPU throttling (median of ${runs} pairs)`,
         text:
-          `${median(home).toFixed(0)} ms vs ${median(bare).toFixed(0)} ms: ratio ${ratio.toFixed(2)}x of ${startRatioBudget}x` +
+          `${median(home).toFixed(0)} ms vs ${median(bare).toFixed(0)} ms: ratio ${ratio.toFixed(2)}x ` +
+          `(pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x) of ${startRatioBudget}x` +
           (ratio > startRatioBudget ? ' — OVER BUDGET' : ''),
       },
       jsLine('first visit', first),
