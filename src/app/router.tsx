@@ -110,7 +110,7 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
 }
 
 /** A page that fails to render shows the error page until the next move of history. */
-class RouteErrorBoundary extends Component<
+export class RouteErrorBoundary extends Component<
   { locationKey: string; children: ReactNode },
   { failed: boolean }
 > {
