@@ -13,25 +13,15 @@ import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/routes';
 import {
   SectionCard,
-  UsaAgeSeriesTable,
   UsaCensusPanel,
   UsaPlaceTable,
   UsaPopulationTrend,
   UsaPyramidSection,
   UsaRaceBars,
-  UsaRaceSeriesTable,
   UsaStatGrid,
   UsaYearSelector,
-  UsaYearTable,
 } from './usa_components';
-import {
-  AreaHeading,
-  DataSources,
-  KeyDataCard,
-  SubtitleRow,
-  detailSources,
-  estimatesSource,
-} from './usa_detail_parts';
+import { AreaHeading, KeyDataCard, SubtitleRow, UsaYearTables, estimatesSource } from './usa_detail_parts';
 import { countyCards, countyKeyData } from './usa_pages_model';
 
 const NO_COUNTY_NAMES = new Map<string, string>();
@@ -97,21 +87,12 @@ function UsaCountyBody({ county }: { county: UsaCountyDetail }) {
           />
         )}
       </TableCard>
-      <PageSection id="history">
-        <AreaSectionHeader text={texts.historyTable} />
-      </PageSection>
-      <TableCard>
-        <UsaYearTable rows={county.yearRows} />
-      </TableCard>
-      <AreaSectionHeader text={texts.raceSeries} />
-      <TableCard>
-        <UsaRaceSeriesTable groupsByYear={county.race} />
-      </TableCard>
-      <AreaSectionHeader text={texts.ageSeries} />
-      <TableCard>
-        <UsaAgeSeriesTable groupsByYear={county.pyramid} />
-      </TableCard>
-      <DataSources sources={detailSources} updatedAt={county.updatedAt} />
+      <UsaYearTables
+        yearRows={county.yearRows}
+        race={county.race}
+        pyramid={county.pyramid}
+        updatedAt={county.updatedAt}
+      />
     </>
   );
 }

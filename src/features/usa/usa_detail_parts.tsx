@@ -2,6 +2,8 @@
 // its subtitle row, the key-data card, the tabled sections and the data-source notes.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import type { UsaRaceGroup, UsaYearRow } from '../../data/models/usa_detail_rows';
+import type { UsaPyramidGroup } from '../../data/models/usa_nation';
 import type { UsaStateDetail } from '../../data/models/usa_state_detail';
 import type { AreaTitle } from '../common/area/area_page_frame';
 import { areaWebPaths } from '../common/area/area_web_paths';
@@ -10,13 +12,15 @@ import {
   AreaFactRow,
   AreaHeading,
   AreaSectionTitle,
+  AreaSectionHeader,
   AreaSubtitleRow,
+  TableCard,
   UpdateNote,
   type StatItem,
 } from '../common/area/area_parts';
 import { PageSection } from '../common/page/page_sections';
 import { SourceNote } from '../common/source_note';
-import { SectionCard } from './usa_components';
+import { SectionCard, UsaAgeSeriesTable, UsaRaceSeriesTable, UsaYearTable } from './usa_components';
 
 export { AreaHeading };
 
@@ -60,6 +64,43 @@ export function DataSources({ sources, updatedAt }: { sources: readonly string[]
       ))}
       <UpdateNote updatedAt={updatedAt} />
     </Box>
+  );
+}
+
+/**
+ * The end of a state's and of a county's page: the tables of every year (population, race, age)
+ * under the "history" anchor, then the data sources.
+ */
+export function UsaYearTables({
+  yearRows,
+  race,
+  pyramid,
+  updatedAt,
+}: {
+  yearRows: readonly UsaYearRow[];
+  race: ReadonlyMap<number, readonly UsaRaceGroup[]>;
+  pyramid: ReadonlyMap<number, readonly UsaPyramidGroup[]>;
+  updatedAt: string;
+}) {
+  const texts = useL10n();
+  return (
+    <>
+      <PageSection id="history">
+        <AreaSectionHeader text={texts.historyTable} />
+      </PageSection>
+      <TableCard>
+        <UsaYearTable rows={yearRows} />
+      </TableCard>
+      <AreaSectionHeader text={texts.raceSeries} />
+      <TableCard>
+        <UsaRaceSeriesTable groupsByYear={race} />
+      </TableCard>
+      <AreaSectionHeader text={texts.ageSeries} />
+      <TableCard>
+        <UsaAgeSeriesTable groupsByYear={pyramid} />
+      </TableCard>
+      <DataSources sources={detailSources} updatedAt={updatedAt} />
+    </>
   );
 }
 

@@ -17,25 +17,21 @@ import { routes } from '../common/routes';
 import { TovrelDrilldownMap } from '../common/tovrel_drilldown_map';
 import {
   SectionCard,
-  UsaAgeSeriesTable,
   UsaCensusPanel,
   UsaCountyTable,
   UsaPlaceTable,
   UsaPopulationTrend,
   UsaPyramidSection,
   UsaRaceBars,
-  UsaRaceSeriesTable,
   UsaStatGrid,
   UsaYearSelector,
-  UsaYearTable,
 } from './usa_components';
 import { baseYearFor, countyNameMap } from './usa_components_model';
 import {
   AreaHeading,
-  DataSources,
   KeyDataCard,
   SubtitleRow,
-  detailSources,
+  UsaYearTables,
   estimatesSource,
   usaStateTitle,
 } from './usa_detail_parts';
@@ -137,21 +133,12 @@ function UsaStateBody({ state }: { state: UsaStateDetail }) {
           />
         )}
       </TableCard>
-      <PageSection id="history">
-        <AreaSectionHeader text={texts.historyTable} />
-      </PageSection>
-      <TableCard>
-        <UsaYearTable rows={state.yearRows} />
-      </TableCard>
-      <AreaSectionHeader text={texts.raceSeries} />
-      <TableCard>
-        <UsaRaceSeriesTable groupsByYear={state.race} />
-      </TableCard>
-      <AreaSectionHeader text={texts.ageSeries} />
-      <TableCard>
-        <UsaAgeSeriesTable groupsByYear={state.pyramid} />
-      </TableCard>
-      <DataSources sources={detailSources} updatedAt={state.updatedAt} />
+      <UsaYearTables
+        yearRows={state.yearRows}
+        race={state.race}
+        pyramid={state.pyramid}
+        updatedAt={state.updatedAt}
+      />
     </>
   );
 }
