@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import pluginQuery from '@tanstack/eslint-plugin-query';
 import globals from 'globals';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 
 // Layers import only downwards: core → l10n → data → state → features → app.
 const layers = ['core', 'l10n', 'data', 'state', 'features', 'app'];
@@ -24,6 +25,44 @@ const layerRules = layers.slice(0, -1).map((layer, i) => ({
   },
 }));
 
+const root = import.meta.dirname;
+
+/**
+ * Areas stand apart: a file of src/features/<area>/ imports only its own area and
+ * src/features/common/, and common/ imports no area. What two areas share belongs in common/.
+ */
+const areaBoundaries = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      crossArea:
+        '{{from}}/ must not import {{to}}/: an area imports only itself and common/, where what areas share lives.',
+    },
+  },
+  create(context) {
+    const areaOf = (path) => {
+      const parts = relative(root, path).split(sep);
+      return parts[0] === 'src' && parts[1] === 'features' && parts.length > 3 ? parts[2] : null;
+    };
+    const from = areaOf(context.filename);
+    if (from === null) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = areaOf(normalize(join(dirname(context.filename), source, 'x')));
+      if (to === null || to === from || to === 'common') return;
+      context.report({ node, messageId: 'crossArea', data: { from, to } });
+    };
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,9 +82,10 @@ export default tseslint.config(
   ...pluginQuery.configs['flat/recommended'],
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'area-boundaries': areaBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'local/area-boundaries': 'error',
     },
     languageOptions: { globals: globals.browser },
   },

@@ -12,6 +12,7 @@ step() {
 }
 step typecheck npx tsc -b --noEmit
 step lint npx eslint .
+step cycles node scripts/import_cycles.js
 step format npx prettier --check .
 step unit npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit-results.json
 step demo-data npm run gen:demo --silent

@@ -1,16 +1,36 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  PageNavigationProvider,
+  type PageNavigation,
+} from '../../features/common/navigation/page_navigation';
 import type { AppHistory, HistorySnapshot } from './app_history';
 
 const HistoryContext = createContext<AppHistory | null>(null);
 
-/** Hands the application's history to the pages below. */
-export function HistoryProvider({ history, children }: { history: AppHistory; children: ReactNode }) {
-  return <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>;
+/** Navigation straight on the history, for what is drawn outside a page stack. */
+function historyNavigation(history: AppHistory): PageNavigation {
+  return {
+    push: async (path) => {
+      history.push(path);
+      return undefined;
+    },
+    go: (path) => history.replace(path),
+    pop: () => history.go(-1),
+    back: () => history.go(-1),
+  };
 }
 
-/** The history of the nearest provider, or null outside one. */
-export function useOptionalAppHistory(): AppHistory | null {
-  return useContext(HistoryContext);
+/**
+ * Hands the application's history to the pages below, with a navigation on it that a page
+ * stack below replaces.
+ */
+export function HistoryProvider({ history, children }: { history: AppHistory; children: ReactNode }) {
+  const navigation = useMemo(() => historyNavigation(history), [history]);
+  return (
+    <HistoryContext.Provider value={history}>
+      <PageNavigationProvider value={navigation}>{children}</PageNavigationProvider>
+    </HistoryContext.Provider>
+  );
 }
 
 export function useAppHistory(): AppHistory {

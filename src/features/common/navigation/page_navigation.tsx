@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { useOptionalAppHistory } from '../../../app/navigation/history_context';
 
 /** How pages move between each other. */
 export interface PageNavigation {
@@ -20,23 +19,13 @@ const NavigationContext = createContext<PageNavigation | null>(null);
 export const PageNavigationProvider = NavigationContext.Provider;
 
 /**
- * The page stack's navigation. Outside a stack (component scenes) it falls back to the history,
+ * The navigation of the nearest page stack, or of the history outside one (component scenes),
  * so a component behaves sensibly wherever it is drawn.
  */
 export function usePageNavigation(): PageNavigation {
-  const stack = useContext(NavigationContext);
-  const history = useOptionalAppHistory();
-  if (stack !== null) return stack;
-  if (history === null) throw new Error('usePageNavigation() outside a page stack or a history');
-  return {
-    push: async (path) => {
-      history.push(path);
-      return undefined;
-    },
-    go: (path) => history.replace(path),
-    pop: () => history.go(-1),
-    back: () => history.go(-1),
-  };
+  const navigation = useContext(NavigationContext);
+  if (navigation === null) throw new Error('usePageNavigation() outside a page stack or a history');
+  return navigation;
 }
 
 /** Where sheets and dialogs register to be closed by back before a page is popped. */

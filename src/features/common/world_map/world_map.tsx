@@ -6,43 +6,16 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../../state/data_holders';
 import { useAppServices } from '../../../state/services_context';
 import { SourceNote } from '../controls/source_note';
 import { typeScale } from '../controls/type_scale';
-import { mapCaption, mapSourceText, stripLayout } from './world_map_model';
-import { waitingFillFor, worldMapColorsOf } from './world_map_painter';
+import { mapCaption, mapSourceText } from './world_map_model';
+import { WaitingBox } from './world_map_waiting';
 
 const WorldMapArea = lazy(() => import('./world_map_area').then((m) => ({ default: m.WorldMapArea })));
-
-function readWidth(): number {
-  return typeof window === 'undefined' ? 412 : window.innerWidth;
-}
-
-/** The viewport's width, following resizes. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(readWidth);
-  useEffect(() => {
-    const update = () => setWidth(readWidth());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
-}
-
-/** The tinted box shown until the geometry is ready. */
-export function WaitingBox() {
-  const theme = useTheme();
-  const { height } = stripLayout(useScreenWidth());
-  return (
-    <Box
-      data-testid="world-map-waiting"
-      sx={{ height, bgcolor: waitingFillFor(worldMapColorsOf(theme.scheme)) }}
-    />
-  );
-}
 
 /** The world map card: map area (waiting box, error with retry, or the map) and its footer. */
 export function WorldPopulationMap() {

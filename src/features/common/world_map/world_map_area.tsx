@@ -17,7 +17,7 @@ import { routes } from '../navigation/routes';
 import { typeScale } from '../controls/type_scale';
 import { defaultCountryRoute } from '../navigation/country_sources';
 import { MapRoundButton, useCanvasPainter, useWorldMapLoad } from './world_map_view';
-import { useScreenWidth, WaitingBox } from './world_map';
+import { useScreenWidth, WaitingBox } from './world_map_waiting';
 import { populationValues, stripLayout, tappableCodes, tappedCountry } from './world_map_model';
 import { WorldMapPainter, worldMapColorsOf } from './world_map_painter';
 import type { WorldMapData } from './world_map_data';
