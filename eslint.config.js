@@ -30,6 +30,7 @@ const root = import.meta.dirname;
 /**
  * Areas stand apart: a file of src/features/<area>/ imports only its own area and
  * src/features/common/, and common/ imports no area. What two areas share belongs in common/.
+ * @type {import('eslint').Rule.RuleModule}
  */
 const areaBoundaries = {
   meta: {
@@ -41,24 +42,31 @@ const areaBoundaries = {
     },
   },
   create(context) {
+    /** @param {string} path */
     const areaOf = (path) => {
       const parts = relative(root, path).split(sep);
       return parts[0] === 'src' && parts[1] === 'features' && parts.length > 3 ? parts[2] : null;
     };
     const from = areaOf(context.filename);
     if (from === null) return {};
+    /** @param {import('estree').Node} node @param {unknown} source */
     const check = (node, source) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const to = areaOf(normalize(join(dirname(context.filename), source, 'x')));
       if (to === null || to === from || to === 'common') return;
       context.report({ node, messageId: 'crossArea', data: { from, to } });
     };
-    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    /** @param {{ source?: import('estree').Literal | null }} node */
+    const fromSource = (node) => {
+      if (node.source) check(node.source, node.source.value);
+    };
     return {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
       ExportAllDeclaration: fromSource,
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      ImportExpression: (node) => {
+        if (node.source.type === 'Literal') check(node.source, node.source.value);
+      },
     };
   },
 };

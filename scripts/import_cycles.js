@@ -38,7 +38,7 @@ function importsOf(file) {
   const found = [];
   for (const m of text.matchAll(importPattern)) {
     if (m[1]) continue;
-    const target = resolveImport(file, m[2] ?? m[3]);
+    const target = resolveImport(file, m[2] ?? m[3] ?? '');
     if (target !== null) found.push(target);
   }
   return found;
@@ -47,12 +47,17 @@ function importsOf(file) {
 /** The strongly connected groups of more than one module, or a module that imports itself. */
 export function importCycles(files = sourceFiles(join(root, 'src'))) {
   const edges = new Map(files.map((f) => [f, importsOf(f)]));
+  /** @type {Map<string, number>} */
   const index = new Map();
+  /** @type {Map<string, number>} */
   const low = new Map();
   const onStack = new Set();
+  /** @type {string[]} */
   const stack = [];
+  /** @type {string[][]} */
   const cycles = [];
   let next = 0;
+  /** @param {string} v */
   const visit = (v) => {
     index.set(v, next);
     low.set(v, next++);
@@ -62,14 +67,14 @@ export function importCycles(files = sourceFiles(join(root, 'src'))) {
       if (!edges.has(w)) continue;
       if (!index.has(w)) {
         visit(w);
-        low.set(v, Math.min(low.get(v), low.get(w)));
-      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+        low.set(v, Math.min(low.get(v) ?? 0, low.get(w) ?? 0));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) ?? 0, index.get(w) ?? 0));
     }
     if (low.get(v) === index.get(v)) {
       const group = [];
       let w;
       do {
-        w = stack.pop();
+        w = /** @type {string} */ (stack.pop());
         onStack.delete(w);
         group.push(w);
       } while (w !== v);
