@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { ConsentQuestion } from './consent_question';
 import { useAppServices } from '../state/services_context';
-import { HomePage } from '../features/home/home_page';
 import {
   PageActiveProvider,
   usePageActive,
@@ -10,21 +9,15 @@ import {
 } from '../features/common/navigation/page_navigation';
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { AppBottomNav } from './app_bottom_nav';
-import { lazyPage } from './navigation/lazy_page';
+import { routePages } from './navigation/route_registry';
 
-// The home tab comes with the shell; the other tabs load on their first visit.
-const RankingsPage = lazyPage(() => import('../features/rankings/rankings_page'), 'RankingsPage');
-const SearchPage = lazyPage(() => import('../features/search/search_page'), 'SearchPage');
-const ComparePage = lazyPage(() => import('../features/compare/compare_page'), 'ComparePage');
-const MorePage = lazyPage(() => import('../features/more/more_page'), 'MorePage');
-
-const tabPages: readonly (() => ReactNode)[] = [
-  () => <HomePage />,
-  () => <RankingsPage />,
-  () => <SearchPage />,
-  () => <ComparePage />,
-  () => <MorePage />,
-];
+/** The tab's page: the home tab comes with the shell, the others load on their first visit. */
+function tabPage(index: number): ReactNode {
+  const tab = tabIds[index];
+  if (tab === undefined) return null;
+  const Page = routePages[tab];
+  return <Page />;
+}
 
 export interface AppShellProps {
   /** The tab shown (the last one shown while a page lies above the shell). */
@@ -70,7 +63,7 @@ export function AppShell({ currentIndex }: AppShellProps) {
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
               {/* A hidden tab counts as covered, so its timers rest. */}
-              <PageActiveProvider value={active && shown}>{tabPages[index]?.()}</PageActiveProvider>
+              <PageActiveProvider value={active && shown}>{tabPage(index)}</PageActiveProvider>
             </Box>
           );
         })}

@@ -3,13 +3,25 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 /**
  * A page component loaded with its own chunk. Until it arrives the page area shows the page
- * background, so nothing flashes.
+ * background, so nothing flashes. A load that fails is forgotten: the error reaches the route
+ * error page, and the next render of the page (a later visit, the error page's retry) loads the
+ * chunk again instead of failing with the kept rejection.
  */
-export function lazyPage<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
 ): ComponentType<P> {
-  const Page = lazy(async () => ({ default: (await load())[name] })) as unknown as ComponentType<P>;
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Page = fresh();
+          throw error;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  let Page = fresh();
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'background.default' }} />}>

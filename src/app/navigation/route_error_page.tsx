@@ -7,10 +7,10 @@ import { useL10n } from '../../l10n/l10n_context';
 
 /**
  * Shown for a location that matches no route (status 404) and for a page that fails to render
- * (no status): what
- * happened in the catalogue's words, the address that failed, and the way home.
+ * (no status): what happened in the catalogue's words, the address that failed, and the way
+ * home. A page that failed (its chunk did not load, say) can also be tried again.
  */
-export function RouteErrorPage({ status }: { status: number | null }) {
+export function RouteErrorPage({ status, onRetry }: { status: number | null; onRetry?: () => void }) {
   const history = useAppHistory();
   const { location } = useHistorySnapshot();
   const t = useL10n();
@@ -45,9 +45,16 @@ export function RouteErrorPage({ status }: { status: number | null }) {
           <bdi>{location.pathname}</bdi>
         </Typography>
       </Box>
-      <Button variant="contained" onClick={() => history.replace('/home')}>
-        {t.navHome}
-      </Button>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+        {onRetry && (
+          <Button variant="contained" onClick={onRetry}>
+            {t.retry}
+          </Button>
+        )}
+        <Button variant={onRetry ? 'outlined' : 'contained'} onClick={() => history.replace('/home')}>
+          {t.navHome}
+        </Button>
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute } from './router';
+import { allRoutes, routes, tabRoutes, type RouteId } from '../../features/common/navigation/routes';
+import { matchRoute } from './route_matcher';
 
 describe('matchRoute', () => {
   it.each([
@@ -24,4 +25,48 @@ describe('matchRoute', () => {
       expect(matchRoute(path)).toBeNull();
     },
   );
+});
+
+describe('every path builder', () => {
+  // Codes come from documents: separators, dot segments, escapes, spaces and other scripts.
+  const codes = [
+    '06001',
+    'a/b',
+    'a?b=1',
+    'a#b',
+    '.',
+    '..',
+    '../..',
+    'a b',
+    ' ',
+    '東京都',
+    'São',
+    '%41',
+    '%zz',
+    '~x',
+    '~',
+  ];
+  const ids = Object.keys(allRoutes) as RouteId[];
+  const targetOf = (id: RouteId, param: string) =>
+    id in tabRoutes ? { kind: 'tab', tab: id } : { kind: 'page', route: id, param };
+  // What the browser keeps of a pushed path: dot segments resolved, nothing decoded.
+  const asBrowserKeepsIt = (path: string) => new URL(path, 'https://app.example').pathname;
+
+  it.each(ids.filter((id) => !allRoutes[id].pattern.includes(':')))('%s round-trips', (id) => {
+    const path = (routes[id] as () => string)();
+    expect(matchRoute(asBrowserKeepsIt(path))).toEqual(targetOf(id, ''));
+  });
+
+  const withParam = ids.filter((id) => allRoutes[id].pattern.includes(':'));
+  it.each(withParam.flatMap((id) => codes.map((code) => [id, code] as const)))(
+    '%s(%j) round-trips',
+    (id, code) => {
+      const path = (routes[id] as (code: string) => string)(code);
+      expect(matchRoute(asBrowserKeepsIt(path))).toEqual(targetOf(id, code));
+    },
+  );
+
+  it('a country code of "countries" is the list of countries, as the table orders them', () => {
+    expect(matchRoute(routes.worldCountry('countries'))).toEqual(targetOf('worldCountries', ''));
+  });
 });

@@ -2,123 +2,33 @@ import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
 import { createBrowserHistory, type AppHistory } from './app_history';
 import { useHistorySnapshot } from './history_context';
-import {
-  pageRoutes,
-  tabIds,
-  tabIndex,
-  tabPaths,
-  type PageRouteId,
-} from '../../features/common/navigation/routes';
+import { pageRoutes, tabIndex, tabPaths } from '../../features/common/navigation/routes';
 import type { AppServices } from '../../state/app_services';
 import { AppBottomNav } from '../app_bottom_nav';
 import { AppShell } from '../app_shell';
-import { lazyPage } from './lazy_page';
 import { PageStack } from './page_stack';
 import type { StackTarget } from './page_stack_model';
 import { RouteErrorPage } from './route_error_page';
-
-// Each page is its own chunk, so the first screen carries only the shell and the home tab.
-const FavoritesPage = lazyPage(() => import('../../features/favorites/favorites_page'), 'FavoritesPage');
-const JapanMunicipalityPage = lazyPage(
-  () => import('../../features/japan/japan_municipality_page'),
-  'JapanMunicipalityPage',
-);
-const JapanNationPage = lazyPage(() => import('../../features/japan/japan_nation_page'), 'JapanNationPage');
-const JapanPrefecturePage = lazyPage(
-  () => import('../../features/japan/japan_prefecture_page'),
-  'JapanPrefecturePage',
-);
-const RegionDetailPage = lazyPage(
-  () => import('../../features/region/region_detail/region_detail_page'),
-  'RegionDetailPage',
-);
-const UsaCountiesPage = lazyPage(() => import('../../features/usa/usa_counties_page'), 'UsaCountiesPage');
-const UsaCountyPage = lazyPage(() => import('../../features/usa/usa_county_page'), 'UsaCountyPage');
-const UsaNationPage = lazyPage(() => import('../../features/usa/usa_nation_page'), 'UsaNationPage');
-const UsaPlacePage = lazyPage(() => import('../../features/usa/usa_place_page'), 'UsaPlacePage');
-const UsaStatePage = lazyPage(() => import('../../features/usa/usa_state_page'), 'UsaStatePage');
-const WorldCountriesPage = lazyPage(
-  () => import('../../features/world/world_countries_page'),
-  'WorldCountriesPage',
-);
-const WorldCountryPage = lazyPage(
-  () => import('../../features/world/world_country_page'),
-  'WorldCountryPage',
-);
-const WorldMapPage = lazyPage(() => import('../../features/world/world_map_page'), 'WorldMapPage');
-const WorldPage = lazyPage(() => import('../../features/world/world_page'), 'WorldPage');
-
-/** The page of each route beside the shell, given its path parameter ("" when missing). */
-const pages: Readonly<Record<PageRouteId, (param: string) => ReactNode>> = {
-  worldMap: () => <WorldMapPage />,
-  region: (code) => <RegionDetailPage code={code} />,
-  world: () => <WorldPage />,
-  worldCountries: () => <WorldCountriesPage />,
-  worldCountry: (iso3) => <WorldCountryPage iso3={iso3} />,
-  usa: () => <UsaNationPage />,
-  usaState: (code) => <UsaStatePage code={code} />,
-  usaCounties: (code) => <UsaCountiesPage code={code} />,
-  usaCounty: (code) => <UsaCountyPage code={code} />,
-  usaPlace: (code) => <UsaPlacePage code={code} />,
-  japan: () => <JapanNationPage />,
-  japanPrefecture: (code) => <JapanPrefecturePage code={code} />,
-  japanMunicipality: (code) => <JapanMunicipalityPage code={code} />,
-  favorites: () => <FavoritesPage />,
-};
-
-const barTabOf = new Map(pageRoutes.map((r) => [r.id, r.barTab]));
-
-const tabOfPath = new Map(tabIds.map((tab) => [tabPaths[tab], tab]));
-
-/** A pattern's one argument decoded from the path, or null when the path is not the pattern's. */
-function matchPattern(pattern: string, pathname: string): string | null {
-  const want = pattern.split('/');
-  const have = pathname.split('/');
-  if (want.length !== have.length) return null;
-  let param = '';
-  for (let i = 0; i < want.length; i++) {
-    const w = want[i]!;
-    const h = have[i]!;
-    if (w.startsWith(':')) {
-      if (h === '') return null;
-      try {
-        param = decodeURIComponent(h);
-      } catch {
-        // A stray "%" stays as written.
-        param = h;
-      }
-    } else if (w !== h) return null;
-  }
-  return param;
-}
-
-/**
- * What a path shows: a tab, a page beside the shell with its argument, or null for no route.
- * Paths match case-sensitively, in table order; one trailing "/" is ignored.
- */
-export function matchRoute(pathname: string): StackTarget | null {
-  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
-  const tab = tabOfPath.get(path);
-  if (tab !== undefined) return { kind: 'tab', tab };
-  for (const route of pageRoutes) {
-    const param = matchPattern(route.pattern, path);
-    if (param !== null) return { kind: 'page', route: route.id, param };
-  }
-  return null;
-}
+import { matchRoute } from './route_matcher';
+import { paramNameOf, routePages } from './route_registry';
 
 /** A page beside the shell, with the fixed bottom bar its route marks. */
 function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
-  const barTab = barTabOf.get(target.route) ?? null;
+  const route = pageRoutes[target.route];
+  const Page = routePages[target.route];
+  const name = paramNameOf(route.pattern);
+  const barTab = route.barTab;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{pages[target.route](target.param)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Page {...(name === null ? {} : { [name]: target.param })} />
+      </Box>
       {barTab !== null && <AppBottomNav currentIndex={tabIndex(barTab)} />}
     </Box>
   );
 }
 
-/** A page that fails to render shows the error page until the next move of history. */
+/** A page that fails to render shows the error page until its retry or the next move of history. */
 export class RouteErrorBoundary extends Component<
   { locationKey: string; children: ReactNode },
   { failed: boolean }
@@ -135,7 +45,9 @@ export class RouteErrorBoundary extends Component<
   }
 
   override render() {
-    return this.state.failed ? <RouteErrorPage status={null} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    // A page whose chunk failed loads it again on the retry (the lazy page forgot the failure).
+    return <RouteErrorPage status={null} onRetry={() => this.setState({ failed: false })} />;
   }
 }
 

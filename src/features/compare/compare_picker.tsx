@@ -22,7 +22,7 @@ import { AsyncSwitch, useHolder } from '../common/page/async_switch';
 import { SelectPill } from '../common/controls/select_pill';
 import { EmptyView } from '../common/page/state_views';
 import { typeScale } from '../common/controls/type_scale';
-import { compareScopeForSearchItem } from '../common/navigation/search_routes';
+import { compareScopeForSearchItem } from '../common/navigation/search_result_routes';
 import {
   entryTitle,
   filterCompareEntries,

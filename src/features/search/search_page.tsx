@@ -28,7 +28,7 @@ import {
   scopeLabel,
   searchScopes,
 } from './search_model';
-import { searchItemRoute } from '../common/navigation/search_routes';
+import { searchItemRoute } from '../common/navigation/search_result_routes';
 import { SearchHints, SearchResults } from './search_view';
 
 export const searchDebounceMs = 140;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchItem } from '../../../data/models/search_item';
 import { makeSearchItemJson } from '../../../data/models/fixtures/search_fixtures';
-import { _pathSegments, compareScopeForSearchItem, searchItemRoute, searchItemScope } from './search_routes';
+import { _pathSegments, compareScopeForSearchItem, searchItemRoute, searchItemScope } from './search_result_routes';
 
 function item(u: string, c: string, l: string, a: string[] = []) {
   return SearchItem.fromJson(makeSearchItemJson({ u, c, l, a }));

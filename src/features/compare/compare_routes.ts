@@ -1,0 +1,5 @@
+import type { AreaRoutes } from '../common/navigation/routes';
+
+export const compareRoutes: AreaRoutes<'compare'> = {
+  compare: { load: () => import('./compare_page').then((m) => m.ComparePage) },
+};
