@@ -1,21 +1,32 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, type ComponentType } from 'react';
+import type { ChunkPage } from '../../features/common/navigation/routes';
+
+/** The address of the chunk a failed dynamic import names (Chromium and Firefox name it). */
+export function failedChunkUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /\b(https?:\/\/[^\s'"]+?\.js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message)?.[1] ?? null;
+}
 
 /**
  * A page component loaded with its own chunk. Until it arrives the page area shows the page
  * background, so nothing flashes. A load that fails is forgotten: the error reaches the route
  * error page, and the next render of the page (a later visit, the error page's retry) loads the
- * chunk again instead of failing with the kept rejection.
+ * chunk again, under a fresh query as the browser keeps the failed one.
  */
 export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  chunk: ChunkPage<ComponentType<P>>,
   name: string,
 ): ComponentType<P> {
+  let retryFrom: string | null = null;
+  let retries = 0;
   const fresh = () =>
     lazy(() =>
-      load().then(
+      (retryFrom === null ? chunk.load() : chunk.loadFrom(retryFrom)).then(
         (component) => ({ default: component }),
         (error: unknown) => {
+          const url = failedChunkUrl(error);
+          if (url !== null) retryFrom = `${url}?retry=${++retries}`;
           Page = fresh();
           throw error;
         },

@@ -48,11 +48,14 @@ describe('a page whose chunk failed to load', () => {
   it('loads again on the error page’s retry', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const load = vi
-        .fn<() => Promise<ComponentType<{ code: string }>>>()
-        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-        .mockResolvedValue(({ code }) => <p>region {code}</p>);
-      const Region = lazyPage(load, 'region');
+      const url = 'http://app.example/static/region_detail_page-x1.js';
+      const page = ({ code }: { code: string }) => <p>region {code}</p>;
+      const load = vi.fn<() => Promise<ComponentType<{ code: string }>>>(() =>
+        Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)),
+      );
+      // The browser keeps the failed chunk as failed: the retry asks under a fresh query.
+      const loadFrom = vi.fn((_: string) => Promise.resolve(page));
+      const Region = lazyPage({ load, loadFrom }, 'region');
       const history = createMemoryHistory(['/region/1']);
       renderInApp(
         <HistoryProvider history={history}>
@@ -64,7 +67,33 @@ describe('a page whose chunk failed to load', () => {
       await screen.findByRole('heading', { level: 1, name: en.errorGeneric });
       fireEvent.click(screen.getByRole('button', { name: en.retry }));
       expect(await screen.findByText('region 1')).toBeInTheDocument();
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(loadFrom).toHaveBeenCalledWith(`${url}?retry=1`);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('a page that fails again after a retry', () => {
+  it('reloads the app on the next retry', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const reload = vi.fn();
+      const Broken = () => {
+        throw new Error('still broken');
+      };
+      renderInApp(
+        <HistoryProvider history={createMemoryHistory(['/japan'])}>
+          <RouteErrorBoundary locationKey="one" reload={reload}>
+            <Broken />
+          </RouteErrorBoundary>
+        </HistoryProvider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: en.retry }));
+      expect(reload).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: en.retry }));
+      expect(reload).toHaveBeenCalledOnce();
     } finally {
       quiet.mockRestore();
     }

@@ -9,7 +9,12 @@ import { regionRoutes } from '../../features/region/region_routes';
 import { searchRoutes } from '../../features/search/search_routes';
 import { usaRoutes } from '../../features/usa/usa_routes';
 import { worldRoutes } from '../../features/world/world_routes';
-import { allRoutes, type AreaRoutes, type RouteId } from '../../features/common/navigation/routes';
+import {
+  allRoutes,
+  type AreaRoutes,
+  type ChunkPage,
+  type RouteId,
+} from '../../features/common/navigation/routes';
 import { lazyPage } from './lazy_page';
 
 /** Every route bound to its page, as the areas give them; a route left out is a type error. */
@@ -30,12 +35,12 @@ export const areaRoutes: AreaRoutes<RouteId> = {
 export type RoutePageComponent = ComponentType<Readonly<Record<string, string>>>;
 
 // The route table types each page's props; here they are the one parameter by its name.
-type AnyRoutePage = { readonly page: unknown } | { readonly load: () => Promise<unknown> };
+type AnyRoutePage = { readonly page: unknown } | ChunkPage<unknown>;
 
 function componentOf(id: RouteId, bound: AnyRoutePage): RoutePageComponent {
   // Each page is its own chunk, so the first screen carries only the shell and the home tab.
   if ('page' in bound) return bound.page as RoutePageComponent;
-  return lazyPage(bound.load as () => Promise<RoutePageComponent>, id);
+  return lazyPage(bound as ChunkPage<RoutePageComponent>, id);
 }
 
 /** The page component of every route. */

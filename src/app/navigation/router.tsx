@@ -28,12 +28,17 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
   );
 }
 
-/** A page that fails to render shows the error page until its retry or the next move of history. */
+/**
+ * A page that fails to render shows the error page until its retry or the next move of history.
+ * The first retry renders the page again (a failed chunk is loaded again); when that fails too,
+ * the next one reloads the app at the same address, as the browser keeps a chunk's failed
+ * dependencies failed until then.
+ */
 export class RouteErrorBoundary extends Component<
-  { locationKey: string; children: ReactNode },
-  { failed: boolean }
+  { locationKey: string; children: ReactNode; reload?: () => void },
+  { failed: boolean; retried: boolean }
 > {
-  override state = { failed: false };
+  override state = { failed: false, retried: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -41,13 +46,17 @@ export class RouteErrorBoundary extends Component<
 
   override componentDidUpdate(previous: { locationKey: string }) {
     if (this.state.failed && previous.locationKey !== this.props.locationKey)
-      this.setState({ failed: false });
+      this.setState({ failed: false, retried: false });
   }
+
+  private readonly retry = () => {
+    if (!this.state.retried) this.setState({ failed: false, retried: true });
+    else (this.props.reload ?? (() => window.location.reload()))();
+  };
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    // A page whose chunk failed loads it again on the retry (the lazy page forgot the failure).
-    return <RouteErrorPage status={null} onRetry={() => this.setState({ failed: false })} />;
+    return <RouteErrorPage status={null} onRetry={this.retry} />;
   }
 }
 

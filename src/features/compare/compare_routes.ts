@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const compareRoutes: AreaRoutes<'compare'> = {
-  compare: { load: () => import('./compare_page').then((m) => m.ComparePage) },
+  compare: pageChunk(
+    () => import('./compare_page'),
+    (m) => m.ComparePage,
+  ),
 };

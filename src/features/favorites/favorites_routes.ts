@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const favoritesRoutes: AreaRoutes<'favorites'> = {
-  favorites: { load: () => import('./favorites_page').then((m) => m.FavoritesPage) },
+  favorites: pageChunk(
+    () => import('./favorites_page'),
+    (m) => m.FavoritesPage,
+  ),
 };

@@ -1,9 +1,16 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const japanRoutes: AreaRoutes<'japan' | 'japanPrefecture' | 'japanMunicipality'> = {
-  japan: { load: () => import('./japan_nation_page').then((m) => m.JapanNationPage) },
-  japanPrefecture: { load: () => import('./japan_prefecture_page').then((m) => m.JapanPrefecturePage) },
-  japanMunicipality: {
-    load: () => import('./japan_municipality_page').then((m) => m.JapanMunicipalityPage),
-  },
+  japan: pageChunk(
+    () => import('./japan_nation_page'),
+    (m) => m.JapanNationPage,
+  ),
+  japanPrefecture: pageChunk(
+    () => import('./japan_prefecture_page'),
+    (m) => m.JapanPrefecturePage,
+  ),
+  japanMunicipality: pageChunk(
+    () => import('./japan_municipality_page'),
+    (m) => m.JapanMunicipalityPage,
+  ),
 };

@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const moreRoutes: AreaRoutes<'more'> = {
-  more: { load: () => import('./more_page').then((m) => m.MorePage) },
+  more: pageChunk(
+    () => import('./more_page'),
+    (m) => m.MorePage,
+  ),
 };

@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const rankingsRoutes: AreaRoutes<'rankings'> = {
-  rankings: { load: () => import('./rankings_page').then((m) => m.RankingsPage) },
+  rankings: pageChunk(
+    () => import('./rankings_page'),
+    (m) => m.RankingsPage,
+  ),
 };

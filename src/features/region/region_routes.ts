@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const regionRoutes: AreaRoutes<'region'> = {
-  region: { load: () => import('./region_detail/region_detail_page').then((m) => m.RegionDetailPage) },
+  region: pageChunk(
+    () => import('./region_detail/region_detail_page'),
+    (m) => m.RegionDetailPage,
+  ),
 };

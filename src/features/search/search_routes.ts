@@ -1,5 +1,8 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const searchRoutes: AreaRoutes<'search'> = {
-  search: { load: () => import('./search_page').then((m) => m.SearchPage) },
+  search: pageChunk(
+    () => import('./search_page'),
+    (m) => m.SearchPage,
+  ),
 };

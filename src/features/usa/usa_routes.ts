@@ -1,9 +1,24 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const usaRoutes: AreaRoutes<'usa' | 'usaState' | 'usaCounties' | 'usaCounty' | 'usaPlace'> = {
-  usa: { load: () => import('./usa_nation_page').then((m) => m.UsaNationPage) },
-  usaState: { load: () => import('./usa_state_page').then((m) => m.UsaStatePage) },
-  usaCounties: { load: () => import('./usa_counties_page').then((m) => m.UsaCountiesPage) },
-  usaCounty: { load: () => import('./usa_county_page').then((m) => m.UsaCountyPage) },
-  usaPlace: { load: () => import('./usa_place_page').then((m) => m.UsaPlacePage) },
+  usa: pageChunk(
+    () => import('./usa_nation_page'),
+    (m) => m.UsaNationPage,
+  ),
+  usaState: pageChunk(
+    () => import('./usa_state_page'),
+    (m) => m.UsaStatePage,
+  ),
+  usaCounties: pageChunk(
+    () => import('./usa_counties_page'),
+    (m) => m.UsaCountiesPage,
+  ),
+  usaCounty: pageChunk(
+    () => import('./usa_county_page'),
+    (m) => m.UsaCountyPage,
+  ),
+  usaPlace: pageChunk(
+    () => import('./usa_place_page'),
+    (m) => m.UsaPlacePage,
+  ),
 };

@@ -1,8 +1,20 @@
-import type { AreaRoutes } from '../common/navigation/routes';
+import { pageChunk, type AreaRoutes } from '../common/navigation/routes';
 
 export const worldRoutes: AreaRoutes<'worldMap' | 'world' | 'worldCountries' | 'worldCountry'> = {
-  worldMap: { load: () => import('./world_map_page').then((m) => m.WorldMapPage) },
-  world: { load: () => import('./world_page').then((m) => m.WorldPage) },
-  worldCountries: { load: () => import('./world_countries_page').then((m) => m.WorldCountriesPage) },
-  worldCountry: { load: () => import('./world_country_page').then((m) => m.WorldCountryPage) },
+  worldMap: pageChunk(
+    () => import('./world_map_page'),
+    (m) => m.WorldMapPage,
+  ),
+  world: pageChunk(
+    () => import('./world_page'),
+    (m) => m.WorldPage,
+  ),
+  worldCountries: pageChunk(
+    () => import('./world_countries_page'),
+    (m) => m.WorldCountriesPage,
+  ),
+  worldCountry: pageChunk(
+    () => import('./world_country_page'),
+    (m) => m.WorldCountryPage,
+  ),
 };

@@ -113,12 +113,29 @@ export const routes = Object.fromEntries(
 
 type PageOf<R extends RouteId> = ComponentType<PagePropsOf<(typeof allRoutes)[R]['pattern']>>;
 
+/** A page that comes in a chunk of its own. */
+export interface ChunkPage<C> {
+  readonly load: () => Promise<C>;
+  /**
+   * Loads the same chunk from another address. The browser keeps a chunk that failed to load as
+   * failed for good, so a retry asks for it again under a fresh query.
+   */
+  readonly loadFrom: (url: string) => Promise<C>;
+}
+
+/** The page `pick` takes from the chunk `load` brings. */
+export function pageChunk<M, C>(load: () => Promise<M>, pick: (chunk: M) => C): ChunkPage<C> {
+  return {
+    load: () => load().then(pick),
+    loadFrom: (url) => (import(/* @vite-ignore */ url) as Promise<M>).then(pick),
+  };
+}
+
 /**
  * How an area binds one of its routes to the page: the page itself (the home tab, which comes
- * with the shell) or the loader of the page's own chunk.
+ * with the shell) or the page's own chunk.
  */
-export type RoutePage<R extends RouteId> =
-  { readonly page: PageOf<R> } | { readonly load: () => Promise<PageOf<R>> };
+export type RoutePage<R extends RouteId> = { readonly page: PageOf<R> } | ChunkPage<PageOf<R>>;
 
 /** An area's routes bound to its pages. */
 export type AreaRoutes<R extends RouteId> = { readonly [K in R]: RoutePage<K> };
