@@ -5,6 +5,7 @@ import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/generated/app_localizations_ja';
 import {
   attachScreenshot,
+  bottomBar,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
   seedPreferences,
@@ -143,6 +144,29 @@ test.describe('more', () => {
     await expect(page.getByRole('alert')).toContainText(en.clearCache);
     await openPicker();
     expect(downloads).toBe(2);
+  });
+
+  test('the notice stands above the bottom bar, goes after its 4 s even when touched, and lets a tab tap through', async ({
+    page,
+  }) => {
+    await page.goto('/more');
+    await moreRow(page, en.clearCache).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(en.clearCache);
+    const bar = (await bottomBar(page).boundingBox())!;
+    const box = (await notice.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    expect(box.height).toBeGreaterThan(0);
+
+    // A touch leaves a mouse "over" the notice for good; its time runs on regardless.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(notice).toBeHidden({ timeout: 8000 });
+
+    await moreRow(page, en.clearCache).click();
+    await expect(notice).toBeVisible();
+    await bottomBar(page).getByRole('button', { name: en.navHome }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(notice).toBeHidden({ timeout: 8000 });
   });
 
   test('the theme sheet switches to dark for this run; a page that cannot open shows its address', async ({
