@@ -92,6 +92,55 @@ test.describe('favorites', () => {
   });
 });
 
+test.describe('two tabs of the web build', () => {
+  const star = (page: Page) => page.getByRole('banner').getByRole('button', { name: en.favorites });
+  const savedFavorites = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.favorite_places_v1') ?? '[]'));
+
+  test('a star in each keeps both favorites, and each tab shows the other one', async ({ page }) => {
+    const other = await page.context().newPage();
+    await page.goto('/world/DEU');
+    await other.goto('/world/FRA');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(star(other)).toHaveAttribute('aria-pressed', 'false');
+    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
+    await star(other).click();
+    await expect(star(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await savedFavorites(page)).map((f: { code: string }) => f.code))
+      .toEqual(['DEU', 'FRA']);
+    // Un-starred in the other tab, Germany's star here follows.
+    await other.goto('/world/DEU');
+    await star(other).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.goto('/favorites');
+    await expect(page.getByTestId('favorites-list').getByRole('button', { name: /^France/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Germany/ })).toHaveCount(0);
+  });
+
+  test('a query submitted in each keeps both in the recent searches, shown in both tabs', async ({
+    page,
+  }) => {
+    const other = await page.context().newPage();
+    const field = (p: Page) => p.getByRole('textbox', { name: en.searchHint });
+    await page.goto('/search');
+    await other.goto('/search');
+    await field(page).fill('Berlin');
+    await field(page).press('Enter');
+    await field(other).fill('Paris');
+    await field(other).press('Enter');
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.search_history') ?? '[]')),
+      )
+      .toEqual(['Paris', 'Berlin']);
+    await field(page).fill('');
+    await expect(page.getByRole('button', { name: 'Paris', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Berlin', exact: true })).toBeVisible();
+  });
+});
+
 test.describe('more', () => {
   test('the language sheet switches every text to Arabic and back to System', async ({ page }, testInfo) => {
     await page.goto('/more');
