@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentPolicy } from './scripts/content_policy';
+import { contentPolicy } from './scripts/content_policy.js';
 
 export default defineConfig({
   base: '/',

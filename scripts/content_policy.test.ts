@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataServerOrigin, withConnectOrigin, withoutPolicy } from './content_policy';
+import { dataServerOrigin, withConnectOrigin, withoutPolicy } from './content_policy.js';
 
 const page = `<head>
     <meta

@@ -1,6 +1,5 @@
 // The Content-Security-Policy of index.html takes the data server's origin into connect-src at
 // build time, since the server's address is a build-time setting (VITE_DATA_BASE_URL).
-import type { Plugin } from 'vite';
 
 const policyMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("\s*\/?>)/;
 
@@ -9,11 +8,13 @@ const policyMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([
  * null when the app's own origin serves the documents (an empty base URL). Only an absolute http
  * or https address is taken, and only its origin goes into the policy, so the setting cannot
  * slip other directives in.
+ * @param {string} baseUrl
+ * @returns {string | null}
  */
-export function dataServerOrigin(baseUrl: string): string | null {
+export function dataServerOrigin(baseUrl) {
   const text = baseUrl.trim();
   if (text === '') return null;
-  let url: URL;
+  let url;
   try {
     url = new URL(text);
   } catch {
@@ -24,25 +25,36 @@ export function dataServerOrigin(baseUrl: string): string | null {
   return url.origin;
 }
 
-/** The page with `origin` added to the connect-src of its policy. */
-export function withConnectOrigin(html: string, origin: string | null): string {
+/**
+ * The page with `origin` added to the connect-src of its policy.
+ * @param {string} html
+ * @param {string | null} origin
+ * @returns {string}
+ */
+export function withConnectOrigin(html, origin) {
   const found = policyMeta.exec(html);
   if (found === null) throw new Error('index.html has no Content-Security-Policy meta');
-  const policy = found[2]!;
+  const policy = found[2] ?? '';
   if (!/(^|;)\s*connect-src\s/.test(policy))
     throw new Error('the Content-Security-Policy has no connect-src');
   if (origin === null) return html;
   const widened = policy.replace(/((?:^|;)\s*connect-src\s[^;]*)/, `$1 ${origin}`);
-  return html.replace(policyMeta, (_, start: string, _policy: string, end: string) => start + widened + end);
+  return html.replace(policyMeta, (_, start, _policy, end) => start + widened + end);
 }
 
-/** The page without its policy: the dev server's inline refresh script and live-reload socket. */
-export function withoutPolicy(html: string): string {
+/**
+ * The page without its policy: the dev server's inline refresh script and live-reload socket.
+ * @param {string} html
+ * @returns {string}
+ */
+export function withoutPolicy(html) {
   return html.replace(policyMeta, '').replace(/\n\s*\n/, '\n');
 }
 
-export function contentPolicy(): Plugin {
-  let origin: string | null = null;
+/** @returns {import('vite').Plugin} */
+export function contentPolicy() {
+  /** @type {string | null} */
+  let origin = null;
   let serving = false;
   return {
     name: 'tovrel-content-policy',
