@@ -173,6 +173,11 @@ describe('favorites', () => {
     prefs.writeElsewhere('favorite_places_v1', JSON.stringify([france.toJson()]));
     await new Promise((r) => setTimeout(r, 0));
     expect(listener).toHaveBeenCalledTimes(1);
+    // A change that cannot be read leaves the list shown, and fails nothing.
+    prefs.failReads = true;
+    prefs.writeElsewhere('favorite_places_v1', '[]');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it("after a failed save the list shown stays this run's list", async () => {

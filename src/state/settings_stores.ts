@@ -188,14 +188,14 @@ export function createFavoritesNotifier(prefs: PreferencesPort): FavoritesNotifi
       });
     },
   }));
-  // What another window saves shows here too.
+  // What another window saves shows here too; a failed read leaves the list shown.
   prefs.watch(favoritesPreferenceKey, () => {
-    void enqueue(async () => {
+    enqueue(async () => {
       const shown = store.getState().value;
       if (shown.state !== 'data' || unsaved) return;
       const saved = await FavoritesStore.load(prefs);
       if (!sameFavorites(saved, shown.value)) store.setState({ value: { state: 'data', value: saved } });
-    });
+    }).catch(() => {});
   });
   return store;
 }
