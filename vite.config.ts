@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicy } from './scripts/content_policy.js';
 
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -5,6 +5,7 @@ import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/generated/app_localizations_ja';
 import {
   attachScreenshot,
+  bottomBar,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
   seedPreferences,
@@ -91,6 +92,55 @@ test.describe('favorites', () => {
   });
 });
 
+test.describe('two tabs of the web build', () => {
+  const star = (page: Page) => page.getByRole('banner').getByRole('button', { name: en.favorites });
+  const savedFavorites = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.favorite_places_v1') ?? '[]'));
+
+  test('a star in each keeps both favorites, and each tab shows the other one', async ({ page }) => {
+    const other = await page.context().newPage();
+    await page.goto('/world/DEU');
+    await other.goto('/world/FRA');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(star(other)).toHaveAttribute('aria-pressed', 'false');
+    await star(page).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
+    await star(other).click();
+    await expect(star(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await savedFavorites(page)).map((f: { code: string }) => f.code))
+      .toEqual(['DEU', 'FRA']);
+    // Un-starred in the other tab, Germany's star here follows.
+    await other.goto('/world/DEU');
+    await star(other).click();
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.goto('/favorites');
+    await expect(page.getByTestId('favorites-list').getByRole('button', { name: /^France/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Germany/ })).toHaveCount(0);
+  });
+
+  test('a query submitted in each keeps both in the recent searches, shown in both tabs', async ({
+    page,
+  }) => {
+    const other = await page.context().newPage();
+    const field = (p: Page) => p.getByRole('textbox', { name: en.searchHint });
+    await page.goto('/search');
+    await other.goto('/search');
+    await field(page).fill('Berlin');
+    await field(page).press('Enter');
+    await field(other).fill('Paris');
+    await field(other).press('Enter');
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.search_history') ?? '[]')),
+      )
+      .toEqual(['Paris', 'Berlin']);
+    await field(page).fill('');
+    await expect(page.getByRole('button', { name: 'Paris', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Berlin', exact: true })).toBeVisible();
+  });
+});
+
 test.describe('more', () => {
   test('the language sheet switches every text to Arabic and back to System', async ({ page }, testInfo) => {
     await page.goto('/more');
@@ -143,6 +193,29 @@ test.describe('more', () => {
     await expect(page.getByRole('alert')).toContainText(en.clearCache);
     await openPicker();
     expect(downloads).toBe(2);
+  });
+
+  test('the notice stands above the bottom bar, goes after its 4 s even when touched, and lets a tab tap through', async ({
+    page,
+  }) => {
+    await page.goto('/more');
+    await moreRow(page, en.clearCache).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(en.clearCache);
+    const bar = (await bottomBar(page).boundingBox())!;
+    const box = (await notice.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    expect(box.height).toBeGreaterThan(0);
+
+    // A touch leaves a mouse "over" the notice for good; its time runs on regardless.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(notice).toBeHidden({ timeout: 8000 });
+
+    await moreRow(page, en.clearCache).click();
+    await expect(notice).toBeVisible();
+    await bottomBar(page).getByRole('button', { name: en.navHome }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(notice).toBeHidden({ timeout: 8000 });
   });
 
   test('the theme sheet switches to dark for this run; a page that cannot open shows its address', async ({

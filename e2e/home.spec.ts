@@ -118,6 +118,49 @@ test.describe('home page', () => {
     await expect(counter).toHaveText('2 / 11');
   });
 
+  const holds: {
+    name: string;
+    enter: (page: Page) => Promise<void>;
+    leave: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'keyboard focus on a card',
+      enter: async (page) => {
+        // A key press first, so the browser takes the focus for keyboard focus.
+        await page.keyboard.press('Shift');
+        await page.getByTestId('world-carousel').getByRole('button').first().focus();
+      },
+      leave: async (page) => {
+        await page.keyboard.press('Shift');
+        await page.getByRole('button', { name: new RegExp(`^${en.china} ${en.chinaScopeNote}`) }).focus();
+      },
+    },
+    {
+      name: 'a mouse pointer',
+      enter: async (page) => {
+        const box = (await page.getByTestId('world-carousel').boundingBox())!;
+        await page.mouse.move(box.x + 60, box.y + 60);
+      },
+      leave: async (page) => {
+        const box = (await page.getByTestId('world-carousel').boundingBox())!;
+        await page.mouse.move(box.x + 60, box.y + box.height + 60);
+      },
+    },
+  ];
+  for (const hold of holds) {
+    test(`${hold.name} holds the carousel still; leaving it starts a fresh 5 s`, async ({ page }) => {
+      const { counter } = await openHomeOnPausedClock(page);
+      await hold.enter(page);
+      await page.clock.runFor(12_000);
+      await expect(counter).toHaveText('1 / 11');
+      await hold.leave(page);
+      await page.clock.runFor(4800);
+      await expect(counter).toHaveText('1 / 11');
+      await page.clock.runFor(800);
+      await expect(counter).toHaveText('2 / 11');
+    });
+  }
+
   test('the carousel stays still under reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const { counter } = await openHomeOnPausedClock(page);

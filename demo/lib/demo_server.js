@@ -47,6 +47,8 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
   };
 
   const server = createServer((req, res) => {
+    // Every answer is taken as the type it declares, never sniffed.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__demo/')) {
       if (!faults) return send(res, 404, 'not found');

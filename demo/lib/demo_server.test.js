@@ -38,6 +38,7 @@ describe('demo server', () => {
     const res = await fetch(base + path);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(body);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('records each posted payload and rejects malformed ones', async () => {

@@ -29,6 +29,9 @@ const tabs: readonly TabSpec[] = [
   { label: (t) => t.navMore, icon: <MoreHorizIcon />, selectedIcon: <MoreHorizIcon /> },
 ];
 
+/** The bar's height above the safe area at the bottom of the screen. */
+export const appBottomNavHeight = 80;
+
 const labelSize = 12;
 const indicatorClass = 'AppBottomNav-indicator';
 const smallestLabelSize = 8;
@@ -98,7 +101,7 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
         value={currentIndex}
         // Fires for the marked tab too: re-tapping it resets that tab.
         onChange={(_, index: number) => select(index)}
-        sx={{ height: 80, backgroundColor: 'transparent' }}
+        sx={{ height: appBottomNavHeight, backgroundColor: 'transparent' }}
       >
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;

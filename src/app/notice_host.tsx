@@ -1,8 +1,12 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useStore } from 'zustand';
-import { noticeDurationMs, type NoticeNotifier } from '../state/notices';
+import type { NoticeNotifier } from '../state/notices';
+import { appBottomNavHeight } from './app_bottom_nav';
 
-/** Shows the notices of the whole application at the bottom of the screen. */
+/**
+ * Shows the notices of the whole application at the bottom of the screen, above the bottom bar,
+ * so a tap on a tab always reaches the tab. The notifier's own timer ends each notice.
+ */
 export function NoticeHost({ notices }: { notices: NoticeNotifier }) {
   const current = useStore(notices, (s) => s.current);
   return (
@@ -11,12 +15,12 @@ export function NoticeHost({ notices }: { notices: NoticeNotifier }) {
       open={current !== null}
       // Isolated: a link keeps its left-to-right order on a right-to-left page.
       message={current === null ? undefined : <bdi>{current.text}</bdi>}
-      autoHideDuration={noticeDurationMs}
       onClose={(_, reason) => {
         // A tap elsewhere does not cut the four seconds short.
         if (reason !== 'clickaway' && current !== null) notices.getState().dismiss(current.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `calc(${appBottomNavHeight + 8}px + env(safe-area-inset-bottom))` }}
     />
   );
 }

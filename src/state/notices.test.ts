@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createNoticeNotifier, openWebPage } from './notices';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNoticeNotifier, noticeDurationMs, openWebPage } from './notices';
 
 describe('opening a web page', () => {
   const url = 'https://tovrel.example/en/privacy/';
@@ -22,5 +22,21 @@ describe('opening a web page', () => {
     notices.getState().show('b');
     notices.getState().dismiss(first);
     expect(notices.getState().current?.text).toBe('b');
+  });
+});
+
+describe('a notice', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes after its four seconds; a newer one gets four seconds of its own', () => {
+    vi.useFakeTimers();
+    const notices = createNoticeNotifier();
+    notices.getState().show('a');
+    vi.advanceTimersByTime(noticeDurationMs - 1000);
+    notices.getState().show('b');
+    vi.advanceTimersByTime(noticeDurationMs - 1);
+    expect(notices.getState().current?.text).toBe('b');
+    vi.advanceTimersByTime(1);
+    expect(notices.getState().current).toBeNull();
   });
 });

@@ -13,15 +13,27 @@ export interface NoticeState {
 
 export type NoticeNotifier = StoreApi<NoticeState>;
 
+/**
+ * The notices' own timer takes each one away after its four seconds, whatever the user does
+ * meanwhile: a toolkit timer that pauses under a pointer would wait for ever after a touch, since
+ * a finger that lifts never "leaves".
+ */
 export function createNoticeNotifier(): NoticeNotifier {
   let nextId = 1;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   return createStore<NoticeState>((set, get) => ({
     current: null,
     show(text) {
-      set({ current: { id: nextId++, text } });
+      const id = nextId++;
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => get().dismiss(id), noticeDurationMs);
+      set({ current: { id, text } });
     },
     dismiss(id) {
-      if (get().current?.id === id) set({ current: null });
+      if (get().current?.id !== id) return;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      set({ current: null });
     },
   }));
 }

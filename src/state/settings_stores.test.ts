@@ -93,10 +93,10 @@ describe('favorites', () => {
     let release: () => void = () => {};
     vi.spyOn(prefs, 'setString').mockImplementation(() => new Promise<void>((r) => (release = r)));
     const done = store.getState().toggle(tokyo);
-    await Promise.resolve();
-    await Promise.resolve();
-    const value = store.getState().value;
-    expect(value.state === 'data' && value.value).toEqual([tokyo]);
+    await vi.waitFor(() => {
+      const value = store.getState().value;
+      expect(value.state === 'data' && value.value).toEqual([tokyo]);
+    });
     release();
     await done;
   });
@@ -104,9 +104,10 @@ describe('favorites', () => {
   it('a star tapped before the saved list is read keeps the saved favorites', async () => {
     const prefs = new MemoryPreferences({ favorite_places_v1: saved });
     let release: () => void = () => {};
+    const firstRead = new Promise<void>((r) => (release = r));
     const read = prefs.getString.bind(prefs);
     vi.spyOn(prefs, 'getString').mockImplementation(async (key) => {
-      await new Promise<void>((r) => (release = r));
+      await firstRead;
       return read(key);
     });
     const store = createFavoritesNotifier(prefs);
@@ -144,6 +145,53 @@ describe('favorites', () => {
     await expect(store.getState().toggle(tokyo)).rejects.toThrow();
     const value = store.getState().value;
     expect(value.state === 'data' && value.value).toEqual([tokyo]);
+  });
+
+  it('a change saved by another window is kept by the next toggle here and shows here', async () => {
+    const germany = new FavoritePlace('world', 'DEU', 'Germany');
+    const france = new FavoritePlace('world', 'FRA', 'France');
+    const prefs = new MemoryPreferences();
+    const here = createFavoritesNotifier(prefs);
+    await here.getState().load();
+    // The other tab, open as long as this one, stars Germany.
+    const there = createFavoritesNotifier(prefs);
+    await there.getState().toggle(germany);
+    await here.getState().toggle(france);
+    expect(JSON.parse(prefs.values.get('favorite_places_v1') ?? '')).toEqual([
+      germany.toJson(),
+      france.toJson(),
+    ]);
+
+    const listener = vi.fn();
+    here.subscribe(listener);
+    prefs.writeElsewhere('favorite_places_v1', JSON.stringify([france.toJson()]));
+    await vi.waitFor(() => {
+      const value = here.getState().value;
+      expect(value.state === 'data' && value.value.map((f) => f.key)).toEqual(['world:FRA']);
+    });
+    // The same list again notifies nobody.
+    prefs.writeElsewhere('favorite_places_v1', JSON.stringify([france.toJson()]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listener).toHaveBeenCalledTimes(1);
+    // A change that cannot be read leaves the list shown, and fails nothing.
+    prefs.failReads = true;
+    prefs.writeElsewhere('favorite_places_v1', '[]');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a failed save the list shown stays this run's list", async () => {
+    const prefs = new MemoryPreferences();
+    const store = createFavoritesNotifier(prefs);
+    await store.getState().load();
+    prefs.failWrites = true;
+    await expect(store.getState().toggle(tokyo)).rejects.toThrow();
+    prefs.failWrites = false;
+    await store.getState().toggle(beijing);
+    expect(JSON.parse(prefs.values.get('favorite_places_v1') ?? '')).toEqual([
+      tokyo.toJson(),
+      beijing.toJson(),
+    ]);
   });
 
   it('two quick toggles are saved in order', async () => {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { FavoritesStore } from '../data/favorites_store';
+import { FavoritesStore, favoritesPreferenceKey } from '../data/favorites_store';
 import { LocaleStore } from '../data/locale_store';
 import type { FavoritePlace } from '../data/models/favorite_place';
 import { placeKey } from '../data/models/place_key';
@@ -120,20 +120,33 @@ export interface FavoritesState {
   /** After a failed read, reads the saved list again (the error view's retry); else as `load`. */
   reload(): Promise<readonly FavoritePlace[]>;
   /**
-   * Adds the place, or removes every favorite with its key, publishes the new list at once and
-   * resolves when it has been saved. Waits for the saved list first, so it is never overwritten
-   * by a list that was not loaded; when the list could not be read, it rejects and changes nothing.
+   * Adds the place to the list as saved at that moment, or removes every favorite with its key,
+   * publishes the new list at once and resolves when it has been saved. Waits for the saved list
+   * first, so it is never overwritten by a list that was not loaded; when the list could not be
+   * read, it rejects and changes nothing.
    */
   toggle(place: FavoritePlace): Promise<void>;
 }
 
 export type FavoritesNotifier = StoreApi<FavoritesState>;
 
+function sameFavorites(a: readonly FavoritePlace[], b: readonly FavoritePlace[]): boolean {
+  return JSON.stringify(a.map((f) => f.toJson())) === JSON.stringify(b.map((f) => f.toJson()));
+}
+
 export function createFavoritesNotifier(prefs: PreferencesPort): FavoritesNotifier {
   let loading: Promise<readonly FavoritePlace[]> | null = null;
-  // Saves run one after another, so the saved text always ends as the last published list.
-  let saving: Promise<void> = Promise.resolve();
-  return createStore<FavoritesState>((set, get) => ({
+  // Changes run one after another, each on the list as saved at its turn: another window (a
+  // second tab of the web build) may have saved its own change since this one read the list.
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (step: () => Promise<void>): Promise<void> => {
+    const run = queue.then(step);
+    queue = run.catch(() => {});
+    return run;
+  };
+  // After a failed save the list shown is ahead of the saved one, and stays this run's list.
+  let unsaved = false;
+  const store = createStore<FavoritesState>((set, get) => ({
     value: loadingValue,
     load() {
       loading ??= FavoritesStore.load(prefs).then(
@@ -157,16 +170,32 @@ export function createFavoritesNotifier(prefs: PreferencesPort): FavoritesNotifi
     },
     async toggle(place) {
       await get().load();
-      const shown = get().value;
-      if (shown.state !== 'data') return;
-      const current = shown.value;
-      const next = current.some((f) => f.key === place.key)
-        ? current.filter((f) => f.key !== place.key)
-        : [...current, place];
-      set({ value: { state: 'data', value: next } });
-      const write = saving.then(() => FavoritesStore.save(prefs, next));
-      saving = write.catch(() => {});
-      await write;
+      await enqueue(async () => {
+        const shown = get().value;
+        if (shown.state !== 'data') return;
+        const current = unsaved ? shown.value : await FavoritesStore.load(prefs).catch(() => shown.value);
+        const next = current.some((f) => f.key === place.key)
+          ? current.filter((f) => f.key !== place.key)
+          : [...current, place];
+        set({ value: { state: 'data', value: next } });
+        try {
+          await FavoritesStore.save(prefs, next);
+          unsaved = false;
+        } catch (error) {
+          unsaved = true;
+          throw error;
+        }
+      });
     },
   }));
+  // What another window saves shows here too; a failed read leaves the list shown.
+  prefs.watch(favoritesPreferenceKey, () => {
+    enqueue(async () => {
+      const shown = store.getState().value;
+      if (shown.state !== 'data' || unsaved) return;
+      const saved = await FavoritesStore.load(prefs);
+      if (!sameFavorites(saved, shown.value)) store.setState({ value: { state: 'data', value: saved } });
+    }).catch(() => {});
+  });
+  return store;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from './preferences';
 
 describe('capacitorPreferences in a browser', () => {
@@ -23,5 +23,21 @@ describe('capacitorPreferences in a browser', () => {
     } finally {
       Storage.prototype.setItem = setItem;
     }
+  });
+
+  it("hears another tab's change of its own key, and of a cleared store, until it stops", () => {
+    const listener = vi.fn();
+    const stop = capacitorPreferences.watch('search_history', listener);
+    const change = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    change('CapacitorStorage.favorite_places_v1');
+    change('search_history');
+    expect(listener).not.toHaveBeenCalled();
+    change('CapacitorStorage.search_history');
+    change(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    change('CapacitorStorage.search_history');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

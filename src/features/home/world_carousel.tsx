@@ -40,6 +40,14 @@ const headlineSmall = { fontSize: 24, lineHeight: '32px', fontWeight: 700 } as c
 const white70 = 'rgba(255, 255, 255, 0.7)';
 const white60 = 'rgba(255, 255, 255, 0.6)';
 
+function isKeyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 function languageOf(tag: string): string {
   return tag.split('-')[0]!.toLowerCase();
 }
@@ -382,11 +390,18 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         onScroll={onScroll}
         // A finger holds it still until it lifts. Touch events, not pointer events: the browser
         // cancels the pointer as soon as it takes the swipe over, while the finger still holds.
-        onTouchStart={() => autoPlayRef.current?.pause()}
-        onTouchEnd={() => autoPlayRef.current?.schedule()}
-        onTouchCancel={() => autoPlayRef.current?.schedule()}
-        onPointerDown={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.pause()}
-        onPointerUp={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.schedule()}
+        onTouchStart={() => autoPlayRef.current?.hold('touch')}
+        onTouchEnd={() => autoPlayRef.current?.release('touch')}
+        onTouchCancel={() => autoPlayRef.current?.release('touch')}
+        // A mouse over it, pressed or not, holds it too.
+        onPointerEnter={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.hold('hover')}
+        onPointerLeave={(e) => e.pointerType !== 'touch' && autoPlayRef.current?.release('hover')}
+        // So does keyboard focus on a card, or it would slide away from under the ring. A card
+        // that gets its focus back after a tap and a return does not hold it.
+        onFocus={(e) => isKeyboardFocus(e.target) && autoPlayRef.current?.hold('focus')}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget)) autoPlayRef.current?.release('focus');
+        }}
         sx={{
           display: 'flex',
           gap: `${pageGap}px`,

@@ -74,6 +74,26 @@ describe('CarouselAutoPlay', () => {
     expect(state.page).toBe(1);
   });
 
+  it('stays still while anything holds it; the last hold let go starts a fresh 5 s', () => {
+    const { play, state } = host();
+    play.schedule();
+    vi.advanceTimersByTime(4000);
+    play.hold('focus');
+    play.hold('hover');
+    // A page change under the hold (focus moving to the next card) arms nothing.
+    play.schedule();
+    vi.advanceTimersByTime(10_000);
+    play.release('focus');
+    play.release('focus');
+    vi.advanceTimersByTime(10_000);
+    expect(state.page).toBe(0);
+    play.release('hover');
+    vi.advanceTimersByTime(4999);
+    expect(state.page).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.page).toBe(1);
+  });
+
   it.each<[string, Partial<AutoPlayHost>]>([
     ['reduced motion', { reducedMotion: () => true }],
     ['a single page', { pageCount: () => 1 }],

@@ -37,17 +37,34 @@ export interface AutoPlayHost {
   readonly advance: () => void;
 }
 
+/** What holds the carousel still: a finger, a mouse button, a mouse pointer, keyboard focus. */
+export type AutoPlayHold = 'touch' | 'press' | 'hover' | 'focus';
+
 /**
- * One-shot timer: armed by a page change, a lifted finger or a new page count; never re-arms
- * itself, so the next move comes five seconds after the page change this one causes.
+ * One-shot timer: armed by a page change, a released hold or a new page count; never re-arms
+ * itself, so the next move comes five seconds after the page change this one causes. While
+ * anything holds the carousel it stays unarmed, whatever else asks.
  */
 export class CarouselAutoPlay {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly holds = new Set<AutoPlayHold>();
 
   constructor(private readonly host: AutoPlayHost) {}
 
+  hold(reason: AutoPlayHold): void {
+    this.holds.add(reason);
+    this.pause();
+  }
+
+  /** Lets go of one hold; when it was the last, the next move comes in a fresh five seconds. */
+  release(reason: AutoPlayHold): void {
+    if (!this.holds.delete(reason)) return;
+    if (this.holds.size === 0) this.schedule();
+  }
+
   schedule(): void {
     this.pause();
+    if (this.holds.size > 0) return;
     if (!this.host.shown() || this.host.pageCount() <= 1) return;
     if (this.host.reducedMotion()) return;
     this.timer = setTimeout(() => {

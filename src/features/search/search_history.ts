@@ -28,7 +28,9 @@ export interface SearchHistory {
 /**
  * The history of the search page. Every change waits for the first read and for the change
  * before it, so an early submit never writes a short list over the stored one and a Clear is
- * never overtaken. A failed read leaves the history empty; a failed write leaves it as shown.
+ * never overtaken; each change starts from the list as stored at its turn, and a list stored by
+ * another window (a second tab of the web build) shows here too. A failed read leaves the
+ * history empty; a failed write leaves it as shown.
  */
 export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
   const [history, setHistory] = useState<readonly string[]>([]);
@@ -61,10 +63,16 @@ export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
     return queue.current as Promise<void>;
   }, []);
 
+  useEffect(
+    () => prefs.watch(searchHistoryKey, () => void enqueue(() => readSearchHistory(prefs))),
+    [prefs, enqueue],
+  );
+
   const remember = useCallback(
     (text: string) =>
       enqueue(async () => {
-        const next = rememberedHistory(held.current, text);
+        const stored = await readSearchHistory(prefs).catch(() => held.current);
+        const next = rememberedHistory(stored, text);
         if (next === null) return null;
         await prefs.setString(searchHistoryKey, JSON.stringify(next));
         return next;

@@ -55,6 +55,19 @@ describe('search page', () => {
     expect(await screen.findByRole('button', { name: 'Osaka' })).toBeInTheDocument();
   });
 
+  it('a list stored by another window shows here, and a submit here starts from the stored list', async () => {
+    const preferences = new MemoryPreferences({ [searchHistoryKey]: JSON.stringify(['tokyo']) });
+    renderPage(<SearchPage />, { preferences, repository: { fetchSearchIndex: async () => places(3) } });
+    expect(await screen.findByRole('button', { name: 'tokyo' })).toBeInTheDocument();
+    act(() => preferences.writeElsewhere(searchHistoryKey, JSON.stringify(['Osaka', 'tokyo'])));
+    expect(await screen.findByRole('button', { name: 'Osaka' })).toBeInTheDocument();
+    // Stored by the other window without a word to this one.
+    preferences.values.set(searchHistoryKey, JSON.stringify(['Nara', 'Osaka', 'tokyo']));
+    type('Kyoto');
+    submit();
+    await waitFor(() => expect(stored(preferences)).toEqual(['Kyoto', 'Nara', 'Osaka', 'tokyo']));
+  });
+
   it('Clear waits for the read and for the submit before it', async () => {
     const preferences = new SlowPreferences({ [searchHistoryKey]: JSON.stringify(['tokyo']) });
     renderPage(<SearchPage />, { preferences, repository: { fetchSearchIndex: async () => places(3) } });
