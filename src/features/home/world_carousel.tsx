@@ -28,6 +28,7 @@ import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
 import { animateScrollLeft, easeInOutCubic } from '../common/controls/scroll_animation';
 import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 export const carouselPageHeight = 240;
 /** The page view, the gap and the progress row: what the carousel takes on the page. */
@@ -39,10 +40,6 @@ const displaySmall = { fontSize: 36, lineHeight: '44px', fontWeight: 700 } as co
 const headlineSmall = { fontSize: 24, lineHeight: '32px', fontWeight: 700 } as const;
 const white70 = 'rgba(255, 255, 255, 0.7)';
 const white60 = 'rgba(255, 255, 255, 0.6)';
-
-function languageOf(tag: string): string {
-  return tag.split('-')[0]!.toLowerCase();
-}
 
 function CardFrame({
   from,
@@ -211,7 +208,7 @@ function CountryCard({
       </Row>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="span" noWrap sx={{ ...headlineSmall, display: 'block' }}>
-          {country.displayName(languageOf(tag))}
+          {country.displayName(languageOfTag(tag))}
         </Typography>
         <Typography
           component="span"

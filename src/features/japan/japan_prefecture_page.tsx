@@ -6,7 +6,7 @@ import type { TovrelMapRegion } from '../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { japanPrefectureProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import { areaFormats, languageCodeOf, type AreaFormats } from '../common/area/area_formats';
+import { areaFormats, type AreaFormats } from '../common/area/area_formats';
 import { AreaPageFrame, type AreaTitle } from '../common/area/area_page_frame';
 import {
   AreaCard,
@@ -41,6 +41,7 @@ import {
 } from './japan_model';
 import { PrefectureAnnualCard, PrefectureCensusCard } from './japan_prefecture_cards';
 import { ChartGap } from './japan_chart_gap';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 const censusSource = 'Statistics Bureau of Japan · census';
 
@@ -130,7 +131,7 @@ function JapanBody({ prefecture }: { prefecture: JapanPrefectureDetail }) {
   const theme = useTheme();
   const navigation = usePageNavigation();
   const f = areaFormats(tag);
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const openMunicipality = useCallback(
     (code: string) => void navigation.push(routes.japanMunicipality(code)),
     [navigation],
@@ -220,7 +221,7 @@ export function JapanPrefecturePage({ code }: { code: string }) {
   const tag = useLocaleTag();
   const services = useAppServices();
   const { value, retry } = useHolder(japanPrefectureProvider(services, code));
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const title: AreaTitle<JapanPrefectureDetail> = {
     kind: 'record',
     fallback: texts.japan,

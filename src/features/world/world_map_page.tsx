@@ -51,6 +51,7 @@ import {
   WorldMapScreenSession,
   type ViewTransform,
 } from './world_map_page_model';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 const zoomStep = 2;
 
@@ -110,7 +111,7 @@ function FullMap({
 }) {
   const theme = useTheme();
   const services = useAppServices();
-  const lang = useLocaleTag().split('-')[0]!.toLowerCase();
+  const lang = languageOfTag(useLocaleTag());
   const controls = mapControlTextsFor(lang);
   const { data: list = null } = useQuery(worldCountriesProvider(services));
   const values = useMemo(() => populationValues(list), [list]);
@@ -331,7 +332,7 @@ export function WorldMapPage() {
   const navigation = usePageNavigation();
   const localeTag = useLocaleTag();
   const toolkit = toolkitTextsFor(localeTag);
-  const controls = mapControlTextsFor(localeTag.split('-')[0]!.toLowerCase());
+  const controls = mapControlTextsFor(languageOfTag(localeTag));
   const { outcome } = useWorldMapLoad();
   const { data: list = null } = useQuery(worldCountriesProvider(services));
   const caption = mapCaption(list);

@@ -88,11 +88,6 @@ export function shareText(percent: Value): string {
   return text === absentText ? absentText : `${text}%`;
 }
 
-/** The language code of a display locale's tag: its first subtag, lower-cased. */
-export function languageCodeOf(tag: string): string {
-  return (tag.split('-')[0] ?? tag).toLowerCase();
-}
-
 /** The text of an update note's source: the label, ": " and the time up to its first "T". */
 export function updateNoteSource(label: string, updatedAt: string): string | null {
   if (updatedAt === '') return null;
