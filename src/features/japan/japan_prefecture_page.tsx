@@ -37,7 +37,7 @@ import {
   prefectureCards,
   prefectureFacts,
   rowKind,
-  _difference,
+  difference,
 } from './japan_model';
 import { PrefectureAnnualCard, PrefectureCensusCard } from './japan_prefecture_cards';
 import { ChartGap } from './japan_chart_gap';
@@ -94,10 +94,10 @@ function MunicipalitiesTable({
           f.decimal(m.density),
           f.compact(m.births),
           f.compact(m.deaths),
-          f.compact(_difference(m.births, m.deaths)),
+          f.compact(difference(m.births, m.deaths)),
           f.compact(m.inMigrants),
           f.compact(m.outMigrants),
-          f.compact(_difference(m.inMigrants, m.outMigrants)),
+          f.compact(difference(m.inMigrants, m.outMigrants)),
         ],
       }))}
     />

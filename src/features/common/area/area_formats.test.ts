@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _count, areaFormats, fixedPoint, shareText, updateNoteSource } from './area_formats';
+import { countText, areaFormats, fixedPoint, shareText, updateNoteSource } from './area_formats';
 import { areaSharePath, areaWebPaths } from './area_web_paths';
 
 const en = areaFormats('en');
@@ -33,8 +33,8 @@ describe('area value forms', () => {
     [null, '—'],
     [undefined, '—'],
     [true, '—'],
-  ])('_count of %j reads %s', (value, expected) => {
-    expect(_count(value, en.compact)).toBe(expected);
+  ])('countText of %j reads %s', (value, expected) => {
+    expect(countText(value, en.compact)).toBe(expected);
   });
 
   it.each([

@@ -61,7 +61,7 @@ export function areaFormats(tag: string): AreaFormats {
  * A count read leniently (a JSON number, or a text of a whole number) in the compact form; "—"
  * when it is absent. A count of 0 is shown, not dropped.
  */
-export function _count(value: unknown, compact: (value: Value) => string): string {
+export function countText(value: unknown, compact: (value: Value) => string): string {
   return compact(usaInt(value));
 }
 
