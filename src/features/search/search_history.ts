@@ -34,20 +34,14 @@ export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
   const [history, setHistory] = useState<readonly string[]>([]);
   const held = useRef<readonly string[]>([]);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
     queue.current = readSearchHistory(prefs).then(
       (list) => {
         held.current = list;
-        if (mounted.current) setHistory(list);
+        setHistory(list);
       },
       () => {},
     );
-    return () => {
-      mounted.current = false;
-    };
   }, [prefs]);
 
   const enqueue = useCallback((change: () => Promise<readonly string[] | null>) => {
@@ -55,7 +49,7 @@ export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
       const next = await change();
       if (next === null) return;
       held.current = next;
-      if (mounted.current) setHistory(next);
+      setHistory(next);
     });
     queue.current = run.catch(() => {});
     return queue.current as Promise<void>;
