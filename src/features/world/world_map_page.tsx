@@ -52,26 +52,12 @@ import {
   type ViewTransform,
 } from './world_map_page_model';
 import { languageOfTag } from '../../l10n/locale_tags';
+import { useElementSize } from '../common/controls/element_size';
 
 const zoomStep = 2;
 
 function sameView(a: ViewTransform, b: ViewTransform): boolean {
   return a.k === b.k && a.x === b.x && a.y === b.y;
-}
-
-function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /** Draws the map at the settled view into a page-sized canvas. */

@@ -12,16 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TovrelMapData, TovrelMapRegion } from '../../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import {
@@ -54,6 +45,7 @@ import { SourceNote } from '../controls/source_note';
 import { minTapTarget, tapTargetArea } from '../controls/tap_target';
 import { mapControlTextsFor } from '../../../l10n/map_control_texts';
 import { typeScale } from '../controls/type_scale';
+import { useElementSize } from '../controls/element_size';
 
 export interface TovrelMapCardProps {
   data: TovrelMapData;
@@ -89,20 +81,6 @@ function rasterPadding(zoomState: ZoomState, width: number, height: number): { p
   if (zoomState.k > 1) return { padX: width / 2, padY: height / 2 };
   if (sameZoom(zoomState, identityZoom)) return { padX: 0, padY: 0 };
   return { padX: boundaryMargin, padY: boundaryMargin };
-}
-
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 const controlSize = 30;
@@ -236,7 +214,7 @@ export function TovrelMapCard({
   const highlightRef = useRef<SVGGElement>(null);
   // The region whose list button has focus, outlined on the map.
   const [focused, setFocused] = useState<TovrelMapRegion | null>(null);
-  const width = useElementWidth(areaRef);
+  const width = useElementSize(areaRef).width;
   const layout = useMemo(() => mapLayout(data, width), [data, width]);
   const { height } = layout;
 
