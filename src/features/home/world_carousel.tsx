@@ -26,7 +26,7 @@ import { usePageActive, usePageNavigation } from '../common/navigation/page_navi
 import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
-import { animateScrollLeft, easeInOutCubic } from '../common/controls/scroll_animation';
+import { animateScroll, easeInOutCubic } from '../common/controls/scroll_animation';
 import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
 import { languageOfTag } from '../../l10n/locale_tags';
 
@@ -335,7 +335,10 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         if (el === null) return;
         const next = (live.current.page + 1) % live.current.pages;
         const stride = el.clientWidth * pageShare + pageGap;
-        animateScrollLeft(el, (live.current.rtl ? -1 : 1) * next * stride, 420, easeInOutCubic);
+        animateScroll(el, 'scrollLeft', (live.current.rtl ? -1 : 1) * next * stride, {
+          durationMs: 420,
+          ease: easeInOutCubic,
+        });
       },
     });
     autoPlayRef.current = play;
