@@ -14,6 +14,7 @@ import { usePageNavigation } from '../features/common/navigation/page_navigation
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { useElementSize } from '../features/common/controls/element_size';
 
 interface TabSpec {
   label: (t: AppLocalizations) => string;
@@ -41,26 +42,29 @@ const smallestLabelSize = 8;
  * languages' tab names are wider than a 360 px phone's fifth of the screen.
  */
 function FitLabel({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const slotRef = useRef<Element | null>(null);
+  const slotWidth = useElementSize(slotRef).width;
   useLayoutEffect(() => {
     const el = ref.current;
-    const slot = el?.parentElement;
+    const slot = slotRef.current;
     if (!el || !slot) return;
-    const fit = () => {
-      el.style.fontSize = `${labelSize}px`;
-      const needed = el.scrollWidth;
-      const room = slot.clientWidth;
-      if (needed > room && needed > 0) {
-        el.style.fontSize = `${Math.max(smallestLabelSize, (labelSize * room) / needed)}px`;
-      }
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(slot);
-    return () => observer?.disconnect();
-  }, [text]);
+    el.style.fontSize = `${labelSize}px`;
+    const needed = el.scrollWidth;
+    const room = slot.clientWidth;
+    if (needed > room && needed > 0) {
+      el.style.fontSize = `${Math.max(smallestLabelSize, (labelSize * room) / needed)}px`;
+    }
+  }, [text, slotWidth]);
   return (
-    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+    <span
+      // The slot is the bar's label box, whose width the label must fit.
+      ref={(el) => {
+        ref.current = el;
+        slotRef.current = el?.parentElement ?? null;
+      }}
+      style={{ display: 'inline-block', whiteSpace: 'nowrap' }}
+    >
       {text}
     </span>
   );

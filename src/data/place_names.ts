@@ -1,4 +1,5 @@
 // Built-in names for places the data documents name in too few languages.
+import { languageOfTag } from '../l10n/locale_tags';
 
 /** Language codes every table entry carries, in table order. */
 export const placeNameLanguages = ['en', 'zh', 'ja', 'ko', 'es', 'fr', 'de', 'pt', 'ru', 'ar'] as const;
@@ -178,19 +179,13 @@ const usaStateNamesByLanguage: ReadonlyMap<string, ReadonlyMap<string, string>> 
 /** Two-digit codes of the 50 states and the District of Columbia, ascending. */
 export const usaStateCodes: readonly string[] = Object.freeze(usaStateRows.map((t) => t[0]));
 
-// "zh-Hant-TW" -> "zh"; a tag written with "_" stays whole.
-function languageOf(tag: string): string {
-  const dash = tag.indexOf('-');
-  return (dash < 0 ? tag : tag.slice(0, dash)).toLowerCase();
-}
-
 function padCode(code: string | number): string {
   return String(code).padStart(2, '0');
 }
 
 /** Name of a Chinese region in the language of a locale tag; the record's own names are the fallback. */
 export function chinaRegionNameFor(code: string, tag: string, nameEn: string, nameZh: string): string {
-  const lang = languageOf(tag);
+  const lang = languageOfTag(tag);
   const row = chinaRegionNames.get(code);
   const fromTable = row !== undefined && Object.hasOwn(row, lang) ? row[lang as PlaceNameLanguage] : '';
   if (fromTable !== '') return fromTable;
@@ -209,7 +204,7 @@ export function usaStateName(code: string | number): string {
 /** Name of a state in the language of a locale tag, else its English name, else the padded code. */
 export function usaStateNameFor(code: string | number, tag: string): string {
   const padded = padCode(code);
-  const name = usaStateNamesByLanguage.get(languageOf(tag))?.get(padded);
+  const name = usaStateNamesByLanguage.get(languageOfTag(tag))?.get(padded);
   if (name !== undefined && name !== '') return name;
   return usaStateName(padded);
 }

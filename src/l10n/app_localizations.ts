@@ -1,4 +1,5 @@
 import { AppLocalizationsEn } from './generated/app_localizations_en';
+import { languageOfTag } from './locale_tags';
 
 /**
  * The message catalogue: one fixed text per message, no placeholders.
@@ -215,7 +216,7 @@ const replacedLanguageSubtags: Readonly<Record<string, string>> = {
  * its first subtag, lower-cased, with a retired subtag replaced.
  */
 export function canonicalLanguageCode(tag: string): string {
-  const language = (tag.trim().split(/[-_]/)[0] ?? '').toLowerCase();
+  const language = languageOfTag(tag.trim().replace(/_/g, '-'));
   return replacedLanguageSubtags[language] ?? language;
 }
 

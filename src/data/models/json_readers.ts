@@ -4,6 +4,7 @@
  * an empty text, an empty map or an empty list.
  */
 import { CastError } from '../../core/errors';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -182,12 +183,6 @@ export function parseIntMap(v: unknown): Map<number, number> {
     if (value !== null) out.set(year, value);
   });
   return out;
-}
-
-/** The language of a locale tag: the part before the first '-', lower-cased ('_' is not a separator). */
-function languageOfTag(localeTag: string): string {
-  const dash = localeTag.indexOf('-');
-  return (dash < 0 ? localeTag : localeTag.slice(0, dash)).toLowerCase();
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from './json_readers';
 import { MapPath, MapPathBuilder, type PathRect } from './map_path';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 const DEFAULT_VIEW_BOX = '0 0 1000 700';
 const DEFAULT_WIDTH = 1000;
@@ -97,10 +98,7 @@ export function latestValue(value: unknown): number | null {
 }
 
 function languageOf(tag: string): string {
-  const lower = tag.toLowerCase();
-  if (lower.startsWith('zh')) return 'zh';
-  const dash = lower.indexOf('-');
-  return dash < 0 ? lower : lower.slice(0, dash);
+  return tag.toLowerCase().startsWith('zh') ? 'zh' : languageOfTag(tag);
 }
 
 export class TovrelMapRegion {

@@ -7,7 +7,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
@@ -31,6 +30,7 @@ import {
   scopeLabel,
   type PickerScope,
 } from './compare_picker_model';
+import { BottomSheet } from '../common/controls/bottom_sheet';
 
 function PickerResults({
   items,
@@ -153,35 +153,9 @@ export interface ComparePickerProps {
 /** The bottom sheet that adds one place to the comparison; any tap on an entry closes it. */
 export function ComparePicker({ open, onClose }: ComparePickerProps) {
   const texts = useL10n();
-  const theme = useTheme();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      // Unmounted once closed, so each opening starts with an empty query and "all".
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': texts.addRegion,
-          'data-testid': 'compare-picker',
-          sx: {
-            height: '80vh',
-            maxWidth: 640,
-            mx: 'auto',
-            bgcolor: theme.scheme.surfaceContainerLow,
-            color: theme.scheme.onSurface,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        } as object,
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={texts.addRegion} testId="compare-picker" height="80vh">
       <PickerContent onClose={onClose} />
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

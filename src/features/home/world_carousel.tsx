@@ -26,8 +26,9 @@ import { usePageActive, usePageNavigation } from '../common/navigation/page_navi
 import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
-import { animateScrollLeft, easeInOutCubic } from '../common/controls/scroll_animation';
+import { animateScroll, easeInOutCubic } from '../common/controls/scroll_animation';
 import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 export const carouselPageHeight = 240;
 /** The page view, the gap and the progress row: what the carousel takes on the page. */
@@ -46,10 +47,6 @@ function isKeyboardFocus(el: Element): boolean {
   } catch {
     return true;
   }
-}
-
-function languageOf(tag: string): string {
-  return tag.split('-')[0]!.toLowerCase();
 }
 
 function CardFrame({
@@ -219,7 +216,7 @@ function CountryCard({
       </Row>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="span" noWrap sx={{ ...headlineSmall, display: 'block' }}>
-          {country.displayName(languageOf(tag))}
+          {country.displayName(languageOfTag(tag))}
         </Typography>
         <Typography
           component="span"
@@ -346,7 +343,10 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
         if (el === null) return;
         const next = (live.current.page + 1) % live.current.pages;
         const stride = el.clientWidth * pageShare + pageGap;
-        animateScrollLeft(el, (live.current.rtl ? -1 : 1) * next * stride, 420, easeInOutCubic);
+        animateScroll(el, 'scrollLeft', (live.current.rtl ? -1 : 1) * next * stride, {
+          durationMs: 420,
+          ease: easeInOutCubic,
+        });
       },
     });
     autoPlayRef.current = play;

@@ -11,7 +11,7 @@ import { JapanPrefectureDetail } from '../../data/models/japan_prefecture';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
 import { areaFormats } from '../common/area/area_formats';
 import {
-  _ageCells,
+  ageCells,
   ageBands,
   ageBarSegments,
   annualRows,
@@ -279,7 +279,7 @@ describe('municipality sections', () => {
   });
 
   it('age cells: absent groups read 0, shares against the total', () => {
-    expect(_ageCells(JapanAgeGroups.fromJson({ '0-14': 20, '65+': 30, total: 100 }))).toEqual({
+    expect(ageCells(JapanAgeGroups.fromJson({ '0-14': 20, '65+': 30, total: 100 }))).toEqual({
       total: 100,
       young: 20,
       working: 0,
@@ -287,7 +287,7 @@ describe('municipality sections', () => {
       youngShare: 20,
       oldShare: 30,
     });
-    expect(_ageCells(JapanAgeGroups.fromJson({})).total).toBeNull();
+    expect(ageCells(JapanAgeGroups.fromJson({})).total).toBeNull();
   });
 
   it.each([

@@ -15,7 +15,7 @@ import type { StatItem } from '../common/area/area_parts';
 type Count = number | null;
 
 /** The first minus the second when both are present. */
-export function _difference(a: Count, b: Count): Count {
+export function difference(a: Count, b: Count): Count {
   return a === null || b === null ? null : a - b;
 }
 
@@ -55,7 +55,7 @@ export function nationCensusRows(history: ReadonlyMap<number, number>): YearChan
 
 /** Net migration of the nation: absent unless both sides are known. */
 export function nationNetMigration(nation: JapanNation): Count {
-  return _difference(nation.inMigrants, nation.outMigrants);
+  return difference(nation.inMigrants, nation.outMigrants);
 }
 
 /** The nation's six stat cards. */
@@ -260,8 +260,8 @@ export function municipalityYearFigures(m: JapanMunicipalityDetail, year: number
     inMigrants: c?.inMigrants ?? m.inMigrants,
     outMigrants: c?.outMigrants ?? m.outMigrants,
     // Never a component's births against the record's deaths.
-    naturalChange: (c && _difference(c.births, c.deaths)) ?? m.naturalChange,
-    socialChange: (c && _difference(c.inMigrants, c.outMigrants)) ?? m.socialChange,
+    naturalChange: (c && difference(c.births, c.deaths)) ?? m.naturalChange,
+    socialChange: (c && difference(c.inMigrants, c.outMigrants)) ?? m.socialChange,
     density: population !== null && area !== null && area > 0 ? population / area : m.density,
     growthRate: changePercent(population, previous, 1) ?? m.changeRate5y,
   };
@@ -290,7 +290,7 @@ export function municipalityCensusRows(m: JapanMunicipalityDetail): YearChangeRo
 }
 
 /** One row of the age table: T, the three groups (absent ones as 0) and the young and old shares. */
-export function _ageCells(groups: JapanAgeGroups): {
+export function ageCells(groups: JapanAgeGroups): {
   total: number | null;
   young: number;
   working: number;
@@ -360,8 +360,8 @@ export function municipalityAnnualRows(m: JapanMunicipalityDetail): AnnualCompon
     return {
       component: c,
       growth: growth === null ? absentText : `${fixedPoint(growth, 2)}%`,
-      naturalChange: _difference(c.births, c.deaths),
-      socialChange: _difference(c.inMigrants, c.outMigrants),
+      naturalChange: difference(c.births, c.deaths),
+      socialChange: difference(c.inMigrants, c.outMigrants),
     };
   });
 }

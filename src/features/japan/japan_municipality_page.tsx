@@ -3,7 +3,7 @@ import type { JapanMunicipalityDetail } from '../../data/models/japan_municipali
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { japanMunicipalityProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import { areaFormats, languageCodeOf } from '../common/area/area_formats';
+import { areaFormats } from '../common/area/area_formats';
 import { AreaPageFrame, type AreaTitle } from '../common/area/area_page_frame';
 import {
   AreaCard,
@@ -37,6 +37,7 @@ import {
 } from './japan_model';
 import { AgeSection, AnnualSection, CensusSection, MigrationSection } from './japan_municipality_sections';
 import { ChartGap } from './japan_chart_gap';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicipalityDetail }) {
   const texts = useL10n();
@@ -44,7 +45,7 @@ function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicip
   const navigation = usePageNavigation();
   const [year, setYear] = useShownYear(m.latestYear ?? 2026, m.code);
   const f = areaFormats(tag);
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const figures = municipalityYearFigures(m, year);
   const range = municipalityYearRange(m);
   const prefectureName = m.prefectureName(language);
@@ -117,7 +118,7 @@ export function JapanMunicipalityPage({ code }: { code: string }) {
   const tag = useLocaleTag();
   const services = useAppServices();
   const { value, retry } = useHolder(japanMunicipalityProvider(services, code));
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const title: AreaTitle<JapanMunicipalityDetail> = {
     kind: 'record',
     fallback: texts.municipality,

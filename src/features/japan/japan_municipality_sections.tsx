@@ -9,8 +9,8 @@ import { PageSection } from '../common/page/page_sections';
 import { SourceNote } from '../common/controls/source_note';
 import { typeScale } from '../common/controls/type_scale';
 import {
-  _ageCells,
-  _difference,
+  ageCells,
+  difference,
   ageBarSegments,
   migrationComponents,
   municipalityAnnualRows,
@@ -163,7 +163,7 @@ export function AgeSection({
           `${t.ageOld} %`,
         ]}
         rows={years.map((year) => {
-          const c = _ageCells(m.censusAgeSeries.get(year)!);
+          const c = ageCells(m.censusAgeSeries.get(year)!);
           return {
             key: String(year),
             cells: [
@@ -271,8 +271,8 @@ export function MigrationSection({
                 f.compact(c.outDomestic),
                 f.compact(c.inForeign),
                 f.compact(c.outForeign),
-                f.compact(_difference(c.inDomestic, c.outDomestic)),
-                f.compact(_difference(c.inForeign, c.outForeign)),
+                f.compact(difference(c.inDomestic, c.outDomestic)),
+                f.compact(difference(c.inForeign, c.outForeign)),
               ],
             }))}
           />

@@ -9,7 +9,7 @@ import type { TovrelMapRegion } from '../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { japanNationProvider, japanPrefecturesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import { areaFormats, languageCodeOf, type AreaFormats } from '../common/area/area_formats';
+import { areaFormats, type AreaFormats } from '../common/area/area_formats';
 import { AreaPageFrame, type AreaTitle } from '../common/area/area_page_frame';
 import {
   AreaCard,
@@ -35,6 +35,7 @@ import { TovrelDrilldownMap } from '../common/drilldown_map/tovrel_drilldown_map
 import { typeScale } from '../common/controls/type_scale';
 import { historyPoints, nameFor, nationCards, nationCensusRows, nationFacts } from './japan_model';
 import { ChartGap } from './japan_chart_gap';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 const NO_PREFECTURES: readonly JapanPrefectureSummary[] = [];
 
@@ -78,7 +79,7 @@ function JapanNationBody({ nation }: { nation: JapanNation }) {
   // The page never shows the list's errors: loading or failed, the table keeps its header only.
   const prefectures = dataOf(useHolder(japanPrefecturesProvider(services)).value) ?? NO_PREFECTURES;
   const f = areaFormats(tag);
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const history = historyPoints(nation.history);
   const openPrefecture = useCallback(
     (code: string) => void navigation.push(routes.japanPrefecture(code)),

@@ -6,7 +6,7 @@ import type { TovrelMapRegion } from '../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { japanPrefectureProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import { areaFormats, languageCodeOf, type AreaFormats } from '../common/area/area_formats';
+import { areaFormats, type AreaFormats } from '../common/area/area_formats';
 import { AreaPageFrame, type AreaTitle } from '../common/area/area_page_frame';
 import {
   AreaCard,
@@ -37,10 +37,11 @@ import {
   prefectureCards,
   prefectureFacts,
   rowKind,
-  _difference,
+  difference,
 } from './japan_model';
 import { PrefectureAnnualCard, PrefectureCensusCard } from './japan_prefecture_cards';
 import { ChartGap } from './japan_chart_gap';
+import { languageOfTag } from '../../l10n/locale_tags';
 
 const censusSource = 'Statistics Bureau of Japan · census';
 
@@ -93,10 +94,10 @@ function MunicipalitiesTable({
           f.decimal(m.density),
           f.compact(m.births),
           f.compact(m.deaths),
-          f.compact(_difference(m.births, m.deaths)),
+          f.compact(difference(m.births, m.deaths)),
           f.compact(m.inMigrants),
           f.compact(m.outMigrants),
-          f.compact(_difference(m.inMigrants, m.outMigrants)),
+          f.compact(difference(m.inMigrants, m.outMigrants)),
         ],
       }))}
     />
@@ -130,7 +131,7 @@ function JapanBody({ prefecture }: { prefecture: JapanPrefectureDetail }) {
   const theme = useTheme();
   const navigation = usePageNavigation();
   const f = areaFormats(tag);
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const openMunicipality = useCallback(
     (code: string) => void navigation.push(routes.japanMunicipality(code)),
     [navigation],
@@ -220,7 +221,7 @@ export function JapanPrefecturePage({ code }: { code: string }) {
   const tag = useLocaleTag();
   const services = useAppServices();
   const { value, retry } = useHolder(japanPrefectureProvider(services, code));
-  const language = languageCodeOf(tag);
+  const language = languageOfTag(tag);
   const title: AreaTitle<JapanPrefectureDetail> = {
     kind: 'record',
     fallback: texts.japan,

@@ -2,11 +2,11 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import { useBackHandler } from '../common/navigation/page_navigation';
 import { typeScale } from '../common/controls/type_scale';
+import { BottomSheet } from '../common/controls/bottom_sheet';
 
 /** One row of a choice sheet. */
 export interface Choice<T> {
@@ -33,30 +33,7 @@ export function ChoiceSheet<T>({ open, label, choices, onClose, onChoose }: Choi
   const theme = useTheme();
   useBackHandler(open, onClose);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      // Unmounted once closed, so every opening starts at the top of its rows.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          'aria-label': label,
-          role: 'dialog',
-          sx: {
-            maxWidth: 640,
-            mx: 'auto',
-            bgcolor: theme.scheme.surfaceContainerLow,
-            color: theme.scheme.onSurface,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        } as object,
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={label}>
       <List disablePadding sx={{ maxHeight: '80vh', overflowY: 'auto', pt: '12px', pb: '8px' }}>
         {choices.map((choice) => (
           <ListItem key={choice.key} disablePadding>
@@ -81,6 +58,6 @@ export function ChoiceSheet<T>({ open, label, choices, onClose, onChoose }: Choi
           </ListItem>
         ))}
       </List>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

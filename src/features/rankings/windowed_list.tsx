@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useElementSize } from '../common/controls/element_size';
 
 export interface WindowedListProps {
   readonly count: number;
@@ -27,18 +28,9 @@ const overscan = 8;
  */
 export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [top, setTop] = useState(0);
+  // Until measured (and in jsdom, which lays nothing out) a phone screen's height.
+  const view = { top, height: useElementSize(ref).height || 800 };
 
   const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + overscan);
@@ -61,10 +53,7 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
     <Box
       ref={ref}
       data-testid={testId}
-      onScroll={(e) => {
-        const element = e.currentTarget;
-        setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-      }}
+      onScroll={(e) => setTop(e.currentTarget.scrollTop)}
       {...touch}
       sx={{
         height: '100%',

@@ -36,20 +36,14 @@ export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
   const [history, setHistory] = useState<readonly string[]>([]);
   const held = useRef<readonly string[]>([]);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
     queue.current = readSearchHistory(prefs).then(
       (list) => {
         held.current = list;
-        if (mounted.current) setHistory(list);
+        setHistory(list);
       },
       () => {},
     );
-    return () => {
-      mounted.current = false;
-    };
   }, [prefs]);
 
   const enqueue = useCallback((change: () => Promise<readonly string[] | null>) => {
@@ -57,7 +51,7 @@ export function useSearchHistory(prefs: PreferencesPort): SearchHistory {
       const next = await change();
       if (next === null) return;
       held.current = next;
-      if (mounted.current) setHistory(next);
+      setHistory(next);
     });
     queue.current = run.catch(() => {});
     return queue.current as Promise<void>;

@@ -9,7 +9,7 @@ import type {
 import type { UsaCountyDetail } from '../../data/models/usa_county_detail';
 import type { UsaStateDetail } from '../../data/models/usa_state_detail';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { _count, absentText, fixedPoint, type AreaFormats } from '../common/area/area_formats';
+import { countText, absentText, fixedPoint, type AreaFormats } from '../common/area/area_formats';
 import type { StatItem } from '../common/area/area_parts';
 import { ageBandOf, baseYearFor, rankText } from './usa_components_model';
 
@@ -135,7 +135,7 @@ export function stateKeyData(
   t: AppLocalizations,
   f: AreaFormats,
 ): StatItem[] {
-  const count = (key: string) => _count(summary[key], f.compact);
+  const count = (key: string) => countText(summary[key], f.compact);
   return [
     { label: t.capital, value: detail.capital(tag) },
     { label: t.region, value: detail.region(tag) },
@@ -173,7 +173,7 @@ export function countyKeyData(
   t: AppLocalizations,
   f: AreaFormats,
 ): StatItem[] {
-  const count = (key: string) => _count(summary[key], f.compact);
+  const count = (key: string) => countText(summary[key], f.compact);
   return [
     { label: t.births, value: count('births') },
     { label: t.deaths, value: count('deaths') },

@@ -33,6 +33,7 @@ import {
   type ChartMetricEntry,
 } from './world_country_model';
 import { cardTitle, headlineMedium, mutedSmall } from './world_styles';
+import { useElementSize } from '../common/controls/element_size';
 
 /** Section ids the page's menu scrolls to. */
 export const countrySections = {
@@ -301,18 +302,14 @@ function FittedLine({ value, unit }: { value: string; unit: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const room = useElementSize(boxRef).width;
   useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
     // Layout widths ignore the transform, so this compares the natural width.
-    const measure = () => setScale(fitScale(text.offsetWidth, box.clientWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [value, unit]);
+    setScale(fitScale(text.offsetWidth, box.clientWidth));
+  }, [value, unit, room]);
   return (
     <Box
       ref={boxRef}

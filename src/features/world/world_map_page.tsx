@@ -11,8 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { select } from 'd3-selection';
-import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../l10n/toolkit_texts';
@@ -51,26 +49,14 @@ import {
   WorldMapScreenSession,
   type ViewTransform,
 } from './world_map_page_model';
+import { languageOfTag } from '../../l10n/locale_tags';
+import { useElementSize } from '../common/controls/element_size';
+import { usePanZoom } from '../common/controls/pan_zoom';
 
 const zoomStep = 2;
 
 function sameView(a: ViewTransform, b: ViewTransform): boolean {
   return a.k === b.k && a.x === b.x && a.y === b.y;
-}
-
-function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /** Draws the map at the settled view into a page-sized canvas. */
@@ -110,7 +96,7 @@ function FullMap({
 }) {
   const theme = useTheme();
   const services = useAppServices();
-  const lang = useLocaleTag().split('-')[0]!.toLowerCase();
+  const lang = languageOfTag(useLocaleTag());
   const controls = mapControlTextsFor(lang);
   const { data: list = null } = useQuery(worldCountriesProvider(services));
   const values = useMemo(() => populationValues(list), [list]);
@@ -123,7 +109,6 @@ function FullMap({
   const { width, height } = useElementSize(areaRef);
   const fit = fitPage(width, height);
 
-  const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   const liveRef = useRef<ViewTransform>(identityView);
   const rasterRef = useRef<ViewTransform>(identityView);
   // The live view for the labels, and the settled one the canvas was drawn at.
@@ -141,40 +126,21 @@ function FullMap({
     area.dataset.zoomScale = String(live.k);
   }, []);
 
-  useEffect(() => {
-    const area = areaRef.current;
-    if (area === null) return;
-    const behavior = zoom<HTMLDivElement, unknown>()
-      .scaleExtent([minZoom, maxZoom])
-      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
-        const { k, x, y } = event.transform;
-        liveRef.current = { k, x, y };
-        placeCanvas();
-        setView(liveRef.current);
-      })
-      .on('end', () => {
-        if (!sameView(liveRef.current, rasterRef.current)) setRaster(liveRef.current);
-      });
-    zoomRef.current = behavior;
-    const selection = select(area);
-    selection.call(behavior).on('dblclick.zoom', null);
-    return () => {
-      selection.on('.zoom', null);
-      zoomRef.current = null;
-    };
-  }, [placeCanvas]);
-
-  useEffect(() => {
-    zoomRef.current
-      ?.extent([
-        [0, 0],
-        [width, height],
-      ])
-      .translateExtent([
-        [-boundaryMargin, -boundaryMargin],
-        [width + boundaryMargin, height + boundaryMargin],
-      ]);
-  }, [width, height]);
+  const { assign: assignView, scaleBy } = usePanZoom(areaRef, {
+    minZoom,
+    maxZoom,
+    width,
+    height,
+    margin: boundaryMargin,
+    onZoom: (next) => {
+      liveRef.current = next;
+      placeCanvas();
+      setView(next);
+    },
+    onEnd: () => {
+      if (!sameView(liveRef.current, rasterRef.current)) setRaster(liveRef.current);
+    },
+  });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -196,13 +162,6 @@ function FullMap({
     placeCanvas,
   ]);
 
-  const assignView = useCallback((next: ViewTransform) => {
-    const area = areaRef.current;
-    const behavior = zoomRef.current;
-    if (area === null || behavior === null) return;
-    select(area).call(behavior.transform, zoomIdentity.translate(next.x, next.y).scale(next.k));
-  }, []);
-
   useEffect(() => {
     resetRef.current = () => assignView(identityView);
     return () => {
@@ -210,12 +169,7 @@ function FullMap({
     };
   }, [resetRef, assignView]);
 
-  const zoomBy = (factor: number) => {
-    const area = areaRef.current;
-    const behavior = zoomRef.current;
-    if (area === null || behavior === null) return;
-    select(area).call(behavior.scaleBy, factor, [width / 2, height / 2]);
-  };
+  const zoomBy = (factor: number) => scaleBy(factor, [width / 2, height / 2]);
 
   const labels = buildLabels({
     list,
@@ -331,7 +285,7 @@ export function WorldMapPage() {
   const navigation = usePageNavigation();
   const localeTag = useLocaleTag();
   const toolkit = toolkitTextsFor(localeTag);
-  const controls = mapControlTextsFor(localeTag.split('-')[0]!.toLowerCase());
+  const controls = mapControlTextsFor(languageOfTag(localeTag));
   const { outcome } = useWorldMapLoad();
   const { data: list = null } = useQuery(worldCountriesProvider(services));
   const caption = mapCaption(list);

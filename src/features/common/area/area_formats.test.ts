@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _count, areaFormats, fixedPoint, languageCodeOf, shareText, updateNoteSource } from './area_formats';
+import { countText, areaFormats, fixedPoint, shareText, updateNoteSource } from './area_formats';
 import { areaSharePath, areaWebPaths } from './area_web_paths';
 
 const en = areaFormats('en');
@@ -33,8 +33,8 @@ describe('area value forms', () => {
     [null, '—'],
     [undefined, '—'],
     [true, '—'],
-  ])('_count of %j reads %s', (value, expected) => {
-    expect(_count(value, en.compact)).toBe(expected);
+  ])('countText of %j reads %s', (value, expected) => {
+    expect(countText(value, en.compact)).toBe(expected);
   });
 
   it.each([
@@ -69,9 +69,5 @@ describe('area share paths', () => {
     ['en', areaWebPaths.usaPlace('06/../x'), '/en/world/usa/place/06%2F..%2Fx/'],
   ])('%s %s', (tag, path, expected) => {
     expect(areaSharePath(tag, path)).toBe(expected);
-  });
-
-  it('takes the language code as the first subtag, lower-cased', () => {
-    expect(languageCodeOf('PT-br')).toBe('pt');
   });
 });

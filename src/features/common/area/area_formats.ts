@@ -61,7 +61,7 @@ export function areaFormats(tag: string): AreaFormats {
  * A count read leniently (a JSON number, or a text of a whole number) in the compact form; "—"
  * when it is absent. A count of 0 is shown, not dropped.
  */
-export function _count(value: unknown, compact: (value: Value) => string): string {
+export function countText(value: unknown, compact: (value: Value) => string): string {
   return compact(usaInt(value));
 }
 
@@ -86,11 +86,6 @@ function roundHalfAway(value: number, digits: number): number {
 export function shareText(percent: Value): string {
   const text = fixedPoint(percent, 1);
   return text === absentText ? absentText : `${text}%`;
-}
-
-/** The language code of a display locale's tag: its first subtag, lower-cased. */
-export function languageCodeOf(tag: string): string {
-  return (tag.split('-')[0] ?? tag).toLowerCase();
 }
 
 /** The text of an update note's source: the label, ": " and the time up to its first "T". */

@@ -1,8 +1,8 @@
+import { languageOfTag } from '../../../l10n/locale_tags';
 /**
  * The web-site paths the area pages share, after "/" and the language code. Codes come from
  * documents, so each is encoded as one segment.
  */
-import { languageCodeOf } from './area_formats';
 
 const segment = (code: string) => encodeURIComponent(code);
 
@@ -18,5 +18,5 @@ export const areaWebPaths = {
 
 /** The full web path: "/", the display locale's language code, then the page's path. */
 export function areaSharePath(localeTag: string, path: string): string {
-  return `/${languageCodeOf(localeTag)}${path}`;
+  return `/${languageOfTag(localeTag)}${path}`;
 }

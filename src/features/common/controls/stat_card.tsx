@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { OneLineText } from './one_line_text';
 import { fitScale } from './stat_card_fit';
 import { typeScale } from './type_scale';
+import { useElementSize } from './element_size';
 
 /** A value on one line that shrinks as a whole when it is wider than its box. */
 function FittedValue({ value }: { value: string }) {
@@ -16,23 +17,17 @@ function FittedValue({ value }: { value: string }) {
     scale: 1,
     height: null,
   });
+  const room = useElementSize(boxRef).width;
+  const natural = useElementSize(textRef);
   useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
-    const measure = () => {
-      // Layout sizes ignore the transform, so this is the natural size.
-      const scale = fitScale(text.offsetWidth, box.clientWidth);
-      const height = text.offsetHeight * scale;
-      setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(text);
-    return () => observer.disconnect();
-  }, [value]);
+    // Layout sizes ignore the transform, so this is the natural size.
+    const scale = fitScale(text.offsetWidth, box.clientWidth);
+    const height = text.offsetHeight * scale;
+    setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
+  }, [value, room, natural]);
   const start = theme.direction === 'rtl' ? 'right' : 'left';
   return (
     <Box

@@ -23,5 +23,3 @@ export const typeScale = Object.freeze({
   titleMedium: role(16, 24, 500),
   titleLarge: role(22, 28, 400),
 });
-
-export type TypeRoleName = keyof typeof typeScale;

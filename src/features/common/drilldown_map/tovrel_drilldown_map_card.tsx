@@ -10,18 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { select } from 'd3-selection';
-import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TovrelMapData, TovrelMapRegion } from '../../../data/models/tovrel_map_data';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import {
@@ -54,6 +43,8 @@ import { SourceNote } from '../controls/source_note';
 import { minTapTarget, tapTargetArea } from '../controls/tap_target';
 import { mapControlTextsFor } from '../../../l10n/map_control_texts';
 import { typeScale } from '../controls/type_scale';
+import { useElementSize } from '../controls/element_size';
+import { usePanZoom } from '../controls/pan_zoom';
 
 export interface TovrelMapCardProps {
   data: TovrelMapData;
@@ -89,20 +80,6 @@ function rasterPadding(zoomState: ZoomState, width: number, height: number): { p
   if (zoomState.k > 1) return { padX: width / 2, padY: height / 2 };
   if (sameZoom(zoomState, identityZoom)) return { padX: 0, padY: 0 };
   return { padX: boundaryMargin, padY: boundaryMargin };
-}
-
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 const controlSize = 30;
@@ -236,11 +213,10 @@ export function TovrelMapCard({
   const highlightRef = useRef<SVGGElement>(null);
   // The region whose list button has focus, outlined on the map.
   const [focused, setFocused] = useState<TovrelMapRegion | null>(null);
-  const width = useElementWidth(areaRef);
+  const width = useElementSize(areaRef).width;
   const layout = useMemo(() => mapLayout(data, width), [data, width]);
   const { height } = layout;
 
-  const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   // The viewer's live transform, and the one the canvas was last rasterised at.
   const liveRef = useRef<ZoomState>(identityZoom);
   const [raster, setRaster] = useState<ZoomState>(identityZoom);
@@ -260,47 +236,21 @@ export function TovrelMapCard({
   }, []);
 
   // The viewer: pinch and drag on touch, drag and wheel with a mouse.
-  useEffect(() => {
-    const viewer = viewerRef.current;
-    if (viewer === null) return;
-    const behavior = zoom<HTMLDivElement, unknown>()
-      .scaleExtent([minZoom, maxZoom])
-      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
-        const { k, x, y } = event.transform;
-        liveRef.current = { k, x, y };
-        placeCanvas();
-      })
-      .on('end', () => {
-        // Re-rasterise at the settled zoom, never during a gesture.
-        if (!sameZoom(liveRef.current, rasterRef.current)) setRaster(liveRef.current);
-      });
-    zoomRef.current = behavior;
-    const selection = select(viewer);
-    selection.call(behavior).on('dblclick.zoom', null);
-    return () => {
-      selection.on('.zoom', null);
-      zoomRef.current = null;
-    };
-  }, [placeCanvas]);
-
-  useEffect(() => {
-    zoomRef.current
-      ?.extent([
-        [0, 0],
-        [layout.width, height],
-      ])
-      .translateExtent([
-        [-boundaryMargin, -boundaryMargin],
-        [layout.width + boundaryMargin, height + boundaryMargin],
-      ]);
-  }, [layout.width, height]);
-
-  const assignZoom = useCallback((next: ZoomState) => {
-    const viewer = viewerRef.current;
-    const behavior = zoomRef.current;
-    if (viewer === null || behavior === null) return;
-    select(viewer).call(behavior.transform, zoomIdentity.translate(next.x, next.y).scale(next.k));
-  }, []);
+  const { assign: assignZoom } = usePanZoom(viewerRef, {
+    minZoom,
+    maxZoom,
+    width: layout.width,
+    height,
+    margin: boundaryMargin,
+    onZoom: (next) => {
+      liveRef.current = next;
+      placeCanvas();
+    },
+    onEnd: () => {
+      // Re-rasterise at the settled zoom, never during a gesture.
+      if (!sameZoom(liveRef.current, rasterRef.current)) setRaster(liveRef.current);
+    },
+  });
 
   const zoomByFactor = useCallback(
     (factor: number) => assignZoom(zoomBy(liveRef.current, factor, layout.width, height)),

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SearchItem } from '../../../data/models/search_item';
 import { makeSearchItemJson } from '../../../data/models/fixtures/search_fixtures';
-import { _pathSegments, compareScopeForSearchItem, searchItemRoute, searchItemScope } from './search_result_routes';
+import {
+  pathSegments,
+  compareScopeForSearchItem,
+  searchItemRoute,
+  searchItemScope,
+} from './search_result_routes';
 
 function item(u: string, c: string, l: string, a: string[] = []) {
   return SearchItem.fromJson(makeSearchItemJson({ u, c, l, a }));
@@ -198,6 +203,6 @@ describe('search result routing', () => {
     ['/en/world/usa/../japan/./13', ['en', 'world', 'japan', '13']],
     ['en/world', ['en', 'world']],
   ])('path segments of %j', (url, segments) => {
-    expect(_pathSegments(url)).toEqual(segments);
+    expect(pathSegments(url)).toEqual(segments);
   });
 });

@@ -41,7 +41,7 @@ function parsedSegments(url: string): string[] | null {
 }
 
 /** The path segments of a web path; a text that does not parse gives none. */
-export function _pathSegments(url: string): string[] {
+export function pathSegments(url: string): string[] {
   return parsedSegments(url) ?? [];
 }
 
@@ -53,13 +53,13 @@ function afterWorld(segments: readonly string[]): readonly string[] | null {
 }
 
 /** The first alias of exactly three capital letters, or null. */
-export function _countryIso3(item: Pick<SearchRouteFields, 'aliases'>): string | null {
+function _countryIso3(item: Pick<SearchRouteFields, 'aliases'>): string | null {
   return item.aliases.find((alias) => /^[A-Z]{3}$/.test(alias)) ?? null;
 }
 
 /** The area of an entry: the scope filter of the search page and the compare picker tests it. */
 export function searchItemScope(item: SearchRouteFields): SearchItemScope {
-  const segments = _pathSegments(item.url);
+  const segments = pathSegments(item.url);
   const after = afterWorld(segments);
   if (after !== null) {
     if (after[0] === 'japan') return 'japan';
@@ -75,7 +75,7 @@ const chinaLevels: ReadonlySet<string> = new Set(['province', 'city', 'district'
 
 /** The scope under which an entry is compared, or null when it cannot be compared. */
 export function compareScopeForSearchItem(item: SearchRouteFields): CompareScope | null {
-  const segments = _pathSegments(item.url);
+  const segments = pathSegments(item.url);
   const after = afterWorld(segments);
   // This rule reads the segments after "world" only when there are at least two.
   if (after !== null && after.length >= 2) {

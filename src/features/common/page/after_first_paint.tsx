@@ -10,17 +10,13 @@ export function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(painted);
   useEffect(() => {
     if (ready) return;
-    let live = true;
     const done = () => {
       painted = true;
-      if (live) setReady(true);
+      setReady(true);
     };
     // A frame callback runs before the paint; the timer it sets runs after it.
     const frame = requestAnimationFrame(() => setTimeout(done, 0));
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [ready]);
   return ready;
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 
 /** How far the finger must pull, in px of indicator travel, for a release to refresh. */
@@ -44,13 +44,6 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>, enabled = tr
   const start = useRef<number | null>(null);
   const travel = useRef(0);
   const refreshing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reset = useCallback(() => {
     start.current = null;
@@ -93,7 +86,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>, enabled = tr
         })
         .finally(() => {
           refreshing.current = false;
-          if (mounted.current) setState(idle);
+          setState(idle);
         });
     },
     onTouchCancel() {

@@ -2,12 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SectionMenuTextButton, useSectionMenu, type SectionMenuItem } from './section_menu';
-import {
-  animateScrollTop,
-  scrollPageToTop,
-  scrollSectionIntoView,
-  type FrameClock,
-} from './section_menu_scroll';
+import type { FrameClock } from '../controls/scroll_animation';
+import { animateScrollTop, scrollPageToTop, scrollSectionIntoView } from './section_menu_scroll';
 import { en, renderInApp } from '../../../test/render_in_app';
 
 function Page({

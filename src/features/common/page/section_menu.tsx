@@ -4,13 +4,13 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import TocIcon from '@mui/icons-material/Toc';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useBackHandler } from '../navigation/page_navigation';
 import { typeScale } from '../controls/type_scale';
+import { BottomSheet } from '../controls/bottom_sheet';
 
 /** One entry of a page's section menu. */
 export interface SectionMenuItem {
@@ -29,31 +29,9 @@ export interface SectionMenuSheetProps {
 
 /** The modal bottom sheet listing the sections; a tap outside or a drag down closes it. */
 export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps) {
-  const theme = useTheme();
   const texts = useL10n();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          'data-testid': 'section-menu',
-          'aria-label': texts.sections,
-          sx: {
-            maxWidth: 640,
-            mx: 'auto',
-            bgcolor: theme.scheme.surfaceContainerLow,
-            color: theme.scheme.onSurface,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        } as object,
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={texts.sections} testId="section-menu" keepMounted>
       <List
         disablePadding
         sx={{ maxHeight: '70vh', overflowY: 'auto', pb: '8px', overscrollBehavior: 'contain' }}
@@ -74,7 +52,7 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
           </ListItem>
         ))}
       </List>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clampScrollTarget, easeOutCubic, scrollOffsetAt, sectionScrollMs } from './section_menu_scroll';
+import { easeOutCubic, scrollOffsetAt } from '../controls/scroll_animation';
+import { clampScrollTarget, sectionScrollMs } from './section_menu_scroll';
 
 describe('section scroll curve', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('section scroll curve', () => {
     [0, 1000, sectionScrollMs + 50, 1000],
     [800, 0, sectionScrollMs / 2, 100],
   ])('from %d to %d after %d ms is at %d', (from, to, elapsed, expected) => {
-    expect(scrollOffsetAt(from, to, elapsed)).toBeCloseTo(expected, 6);
+    expect(scrollOffsetAt(from, to, elapsed, sectionScrollMs)).toBeCloseTo(expected, 6);
   });
 
   it.each([

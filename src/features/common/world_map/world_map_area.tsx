@@ -22,7 +22,7 @@ import { populationValues, stripLayout, tappableCodes, tappedCountry } from './w
 import { WorldMapPainter, worldMapColorsOf } from './world_map_painter';
 import type { WorldMapData } from './world_map_data';
 import { worldMapControlTextsFor } from './world_map_texts';
-import { animateScrollLeft, easeOutCubic } from '../controls/scroll_animation';
+import { animateScroll } from '../controls/scroll_animation';
 
 function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: number; scale: number }) {
   const theme = useTheme();
@@ -59,7 +59,7 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
     const el = scrollRef.current;
     if (el === null) return;
     const max = el.scrollWidth - el.clientWidth;
-    animateScrollLeft(el, Math.min(max, Math.max(0, el.scrollLeft + delta)), 320, easeOutCubic);
+    animateScroll(el, 'scrollLeft', Math.min(max, Math.max(0, el.scrollLeft + delta)), { durationMs: 320 });
   };
 
   const onTap = (e: MouseEvent<HTMLCanvasElement>) => {

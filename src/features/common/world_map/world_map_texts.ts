@@ -1,4 +1,5 @@
 import type { SupportedLanguageCode } from '../../../l10n/app_localizations';
+import { languageOfTag } from '../../../l10n/locale_tags';
 
 /** Accessible names of the strip's chevrons, which show only a symbol. */
 export interface WorldMapControlTexts {
@@ -20,6 +21,6 @@ const texts: Record<SupportedLanguageCode, WorldMapControlTexts> = {
 };
 
 export function worldMapControlTextsFor(localeTag: string): WorldMapControlTexts {
-  const lang = localeTag.split('-')[0]!.toLowerCase();
+  const lang = languageOfTag(localeTag);
   return texts[lang as SupportedLanguageCode] ?? texts.en;
 }

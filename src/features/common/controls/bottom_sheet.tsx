@@ -1,0 +1,65 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  /** A tap outside or a drag down. */
+  readonly onClose: () => void;
+  /** Names the sheet for assistive technology. */
+  readonly label: string;
+  readonly testId?: string;
+  /** A fixed height; by default the sheet is as tall as its content. */
+  readonly height?: string;
+  /** Kept in the page while closed, instead of starting afresh at every opening. */
+  readonly keepMounted?: boolean;
+  readonly children: ReactNode;
+}
+
+const noop = () => {};
+
+/**
+ * The modal sheet that rises from the bottom: rounded top corners, at most 640 px wide, clear of
+ * the gesture bar. It is dragged down to close and never swiped open; unless kept, it is
+ * unmounted once closed, so every opening starts afresh.
+ */
+export function BottomSheet({
+  open,
+  onClose,
+  label,
+  testId,
+  height,
+  keepMounted = false,
+  children,
+}: BottomSheetProps) {
+  const theme = useTheme();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={noop}
+      disableSwipeToOpen
+      ModalProps={{ keepMounted }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': label,
+          'data-testid': testId,
+          sx: {
+            height,
+            maxWidth: 640,
+            mx: 'auto',
+            bgcolor: theme.scheme.surfaceContainerLow,
+            color: theme.scheme.onSurface,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        } as object,
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
