@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
+import { useWindowedRows } from '../common/windowed_rows';
 
 export interface WindowedListProps {
   readonly count: number;
@@ -18,30 +19,12 @@ export interface WindowedListProps {
   };
 }
 
-// Rows beyond the visible ones on each side, so a fling or a Tab finds its row built.
-const overscan = 8;
-
 /**
  * A scrolling list that builds only the rows in view: long district rankings cost what a screen
  * of rows costs. It fills its parent, which must give it a height.
  */
 export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + overscan);
+  const { ref, onScroll, first, last } = useWindowedRows<HTMLDivElement>(count, rowHeight);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
@@ -61,10 +44,7 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
     <Box
       ref={ref}
       data-testid={testId}
-      onScroll={(e) => {
-        const element = e.currentTarget;
-        setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-      }}
+      onScroll={onScroll}
       {...touch}
       sx={{
         height: '100%',
