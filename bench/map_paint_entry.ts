@@ -23,6 +23,7 @@ import type { PaintedMessage } from '../src/features/common/tovrel_map_paint_pro
 
 const palette: MapPalette = {
   primary: '#0F766E',
+  primaryContainer: '#9DF2E7',
   surface: '#FFFFFF',
   onSurface: '#191C1B',
   surfaceContainerHighest: '#DDE4E2',
