@@ -23,6 +23,7 @@ import type { PaintedMessage } from '../src/features/common/drilldown_map/tovrel
 
 const palette: MapPalette = {
   primary: '#0F766E',
+  primaryContainer: '#9DF2E7',
   surface: '#FFFFFF',
   onSurface: '#191C1B',
   surfaceContainerHighest: '#DDE4E2',

@@ -199,6 +199,33 @@ test.describe('home page', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(Math.max(0, before - step), 0);
   });
 
+  test('the strip shows its scroll thumb, 4 px high, before any scrolling, and the thumb follows it', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const strip = page.getByTestId('world-map-strip');
+    await stripScale(page);
+    await expect
+      .poll(() => strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+      .toBeLessThan(1);
+    const thumb = page.getByTestId('world-map-thumb');
+    await expect(thumb).toBeVisible();
+    const { clientWidth, scrollWidth } = await strip.evaluate((el) => ({
+      clientWidth: el.clientWidth,
+      scrollWidth: el.scrollWidth,
+    }));
+    const view = (await strip.boundingBox())!;
+    const atEnd = (await thumb.boundingBox())!;
+    expect(atEnd.height).toBe(4);
+    expect(await thumb.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('4px');
+    expect(atEnd.width).toBeCloseTo((clientWidth * clientWidth) / scrollWidth, 0);
+    // Along the strip's bottom edge, at its right end like the map.
+    expect(atEnd.y + atEnd.height).toBeCloseTo(view.y + view.height, 0);
+    expect(atEnd.x + atEnd.width).toBeCloseTo(view.x + view.width, 0);
+    await strip.evaluate((el) => (el.scrollLeft = 0));
+    await expect.poll(async () => (await thumb.boundingBox())!.x).toBeCloseTo(view.x, 0);
+  });
+
   test('a faulted map asset shows Retry on the strip, which reads it again', async ({ page }) => {
     await page.route('**/assets/geo/world_map.json', (route) =>
       route.fulfill({ status: 200, body: '<not json>' }),

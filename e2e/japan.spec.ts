@@ -159,6 +159,26 @@ test('the annual table in German writes its growth with a point, the cards with 
   await attachScreenshot(page, testInfo, 'municipality-annual-de');
 });
 
+test('a two-year annual chart labels each year once; a change that rounds to zero has no sign', async ({
+  page,
+}) => {
+  const annualCard = () =>
+    page.locator('.MuiCard-root').filter({ has: page.getByRole('region', { name: en.annual }) });
+  await page.goto('/japan/prefecture/31');
+  const chart = annualCard().getByTestId('simple-line-chart');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')).toHaveText([
+    '2025',
+    '2026',
+  ]);
+
+  // Tokyo lost 84 of 14.29 million people in 2018: -0.0006 %.
+  await page.goto('/japan/prefecture/13');
+  const row2018 = annualCard().locator('tbody tr').filter({ hasText: /^2018/ });
+  await row2018.scrollIntoViewIfNeeded();
+  await expect(row2018.locator('td').nth(2)).toHaveText('0.00%');
+});
+
 const looks = [
   { name: 'light', lang: 'en', dark: false },
   { name: 'dark', lang: 'en', dark: true },

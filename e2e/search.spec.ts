@@ -69,6 +69,26 @@ test.describe('search', () => {
     await expect(results(page)).toHaveCount(3);
   });
 
+  test('a long result list builds only the rows in view, and scrolls to its last row', async ({ page }) => {
+    await page.goto('/search');
+    await field(page).fill('a');
+    const list = page.getByRole('list', { name: en.navSearch });
+    const rows = list.getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '50');
+    for (let shown = 100; shown <= 200; shown += 50) {
+      await page.getByRole('button', { name: en.loadMore }).click();
+      await expect(rows.first()).toHaveAttribute('aria-setsize', String(shown));
+    }
+    // A screen of rows and a few either side, not two hundred.
+    expect(await rows.count()).toBeLessThan(40);
+    await page.getByTestId('search-results').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = list.locator('li[aria-posinset="200"]');
+    await expect(last).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(40);
+    await last.getByTestId('search-result').click();
+    await expect(page).not.toHaveURL(/\/search$/);
+  });
+
   test('Chinese and Japanese queries find their places', async ({ page }) => {
     await seedPreferences(page, { app_locale_v1: 'zh' });
     await page.goto('/search');

@@ -251,6 +251,26 @@ test.describe('country page', () => {
     await expect(page.getByTestId('country-chart').getByTestId('simple-line-chart')).toBeVisible();
   });
 
+  test('an age group of one count gives no row, and every other group keeps its own label', async ({
+    page,
+  }) => {
+    await page.goto('/world/TKL');
+    await setYear(page, page.getByRole('slider').first(), 'Home');
+    const rows = page.getByTestId('country-pyramid').getByTestId('pyramid-row');
+    // Ten groups of five years, of which 15-19 holds the male count alone.
+    const expected = ['45-49', '40-44', '35-39', '30-34', '25-29', '20-24', '10-14', '5-9', '0-4'];
+    await expect(rows).toHaveText(expected);
+    // Each bar stands for its own group: men of group g number 70 - 5g, the largest 70 at 0-4.
+    const maleShare = async (i: number) =>
+      rows.nth(i).evaluate((row) => {
+        const half = row.children[1] as HTMLElement;
+        return (half.firstElementChild as HTMLElement).offsetWidth / half.offsetWidth;
+      });
+    expect(await maleShare(0)).toBeCloseTo(25 / 70, 2);
+    expect(await maleShare(6)).toBeCloseTo(60 / 70, 2);
+    expect(await maleShare(8)).toBeCloseTo(1, 2);
+  });
+
   test('a faulted document shows the error view after the re-runs, and its retry recovers', async ({
     page,
     request,

@@ -46,6 +46,31 @@ test.describe('full-screen world map', () => {
     await expect(page).toHaveURL('/home');
   });
 
+  test.describe('with a mouse', () => {
+    test.use({ hasTouch: false, isMobile: false, viewport: { width: 915, height: 412 } });
+
+    test('the name of Zoom in leaves Zoom out free to click', async ({ page }) => {
+      await page.goto('/world-map');
+      await expect(page.getByTestId('world-map-full-canvas')).toBeVisible();
+      const viewer = page.getByTestId('world-map-viewer');
+      const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+      const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+      await zoomIn.click();
+      await expect(viewer).toHaveAttribute('data-zoom-scale', '2');
+      await expect(page.getByRole('tooltip', { name: 'Zoom in' })).toBeVisible();
+      const tip = (await page.getByRole('tooltip', { name: 'Zoom in' }).boundingBox())!;
+      const out = (await zoomOut.boundingBox())!;
+      const apart =
+        tip.x + tip.width <= out.x ||
+        out.x + out.width <= tip.x ||
+        tip.y + tip.height <= out.y ||
+        out.y + out.height <= tip.y;
+      expect(apart).toBe(true);
+      await page.mouse.click(out.x + out.width / 2, out.y + out.height / 2);
+      await expect(viewer).toHaveAttribute('data-zoom-scale', '1');
+    });
+  });
+
   test('shows the failure of a faulted map asset, and its back button still leaves', async ({ page }) => {
     await page.route('**/assets/geo/world_map.json', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto('/home');

@@ -317,8 +317,9 @@ export function japanDocuments(): {
         pyramid: pyramid(population, 'label'),
         census_series: series(population, `jp-past:${code}`, 1980, 2020, 5),
         // Okinawa's estimate for 2020 is missing: the years beside the gap show no change.
+        // Tottori's estimates start in 2025, a chart of two years.
         annual_series: Object.fromEntries(
-          Object.entries(series(population, `jp-past:${code}`, 2015, 2026)).filter(
+          Object.entries(series(population, `jp-past:${code}`, code === '31' ? 2025 : 2015, 2026)).filter(
             ([y]) => !(code === '47' && y === '2020'),
           ),
         ),

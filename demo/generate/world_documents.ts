@@ -265,8 +265,8 @@ export function worldDocuments(
 
 /**
  * Country documents outside the list, for the cases the country page must bear: no totals at all
- * (Antarctica), sparse figures without rank totals or later pyramids (Tokelau), and a single year
- * (British Indian Ocean Territory).
+ * (Antarctica), sparse figures without rank totals or later pyramids and with an age group of one
+ * count (Tokelau), and a single year (British Indian Ocean Territory).
  */
 export const worldCaseCodes = ['ATA', 'TKL', 'IOT'] as const;
 
@@ -302,10 +302,10 @@ function caseDocuments(series: readonly WorldCountrySeries[]): Map<string, JsonO
     },
     ranks: { total_population: worldYears.map(() => series.length + 1) },
     groups: worldAgeGroups.slice(0, 10),
-    // Pyramids up to the last estimate year only.
+    // Pyramids up to the last estimate year only; the group 15-19 has its male count alone.
     pyramid: worldYears
       .filter((y) => y <= latestEstimateYear)
-      .map(() => worldAgeGroups.slice(0, 10).map((_, g) => [70 - g * 5, 68 - g * 5])),
+      .map(() => worldAgeGroups.slice(0, 10).map((_, g) => (g === 3 ? [55] : [70 - g * 5, 68 - g * 5]))),
     data_types: dataTypes,
   });
   docs.set('/data/world/countries/IOT.json', {

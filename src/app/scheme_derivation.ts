@@ -17,6 +17,7 @@ export const derivedRoleNames = [
   'error',
   'onError',
   'errorContainer',
+  'onErrorContainer',
   'surface',
   'onSurface',
   'onSurfaceVariant',

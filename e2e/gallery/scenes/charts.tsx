@@ -71,7 +71,11 @@ function worldPyramidRows(): PyramidRow[] {
   );
   const groups = overview.pyramidAt(2024) ?? [];
   // The document's last group goes on top.
-  return groups.map(([male, female], i) => ({ label: overview.groups[i] ?? '', male, female })).reverse();
+  return groups
+    .flatMap((group, i) =>
+      group === null ? [] : [{ label: overview.groups[i] ?? '', male: group[0], female: group[1] }],
+    )
+    .reverse();
 }
 
 function YearControlsDemo() {

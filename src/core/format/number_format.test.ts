@@ -6,6 +6,7 @@ import {
   formatFixed,
   formatMoney,
   formatPercent,
+  formatSignedDecimal,
   formatWhole,
   unitKm2,
   unitPerKm2,
@@ -90,6 +91,24 @@ describe('number texts', () => {
     expect(plain(formatPercent(value, tag, digits))).toBe(expected);
   });
 
+  // A value that rounds to zero reads as zero, whatever its sign.
+  it.each<[string, () => string, string]>([
+    ['percent with two digits', () => formatPercent(-0.001, 'en', 2), '0.00%'],
+    ['percent in German', () => formatPercent(-0.004, 'de', 2), '0,00%'],
+    ['percent in Arabic', () => formatPercent(-0.004, 'ar', 2), '0.00%'],
+    ['percent of a negative zero', () => formatPercent(-0, 'en', 1), '0.0%'],
+    ['percent that does not round to zero', () => formatPercent(-0.005, 'en', 2), '-0.01%'],
+    ['decimal', () => formatDecimal(-0.0001, 'en'), '0'],
+    ['whole', () => formatWhole(-0.2, 'en'), '0'],
+    ['compact of a negative zero', () => formatCompact(-0, 'en'), '0'],
+    ['signed, positive', () => formatSignedDecimal(0.52, 'en'), '+0.52'],
+    ['signed, negative', () => formatSignedDecimal(-1.25, 'en'), '-1.25'],
+    ['signed, rounding up to zero', () => formatSignedDecimal(-0.0004, 'en'), '0'],
+    ['signed, rounding down to zero', () => formatSignedDecimal(0.0004, 'en'), '0'],
+  ])('zero: %s', (_name, format, expected) => {
+    expect(plain(format()).replace(/\u200e/g, '')).toBe(expected);
+  });
+
   it.each([
     [formatDecimal(9_600_000, 'en'), unitKm2, '9,600,000 km²'],
     [formatDecimal(148.5, 'en'), unitPerKm2, '148.5 /km²'],
@@ -106,6 +125,7 @@ describe('number texts', () => {
     ['whole', (v) => formatWhole(v, 'en')],
     ['money', (v) => formatMoney(v, 'en')],
     ['percent', (v) => formatPercent(v, 'en')],
+    ['signed', (v) => formatSignedDecimal(v, 'en')],
   ];
   it.each(formats)('%s reads an absent or non-finite value as "—"', (_, format) => {
     for (const value of [null, undefined, Number.NaN, Number.POSITIVE_INFINITY]) {

@@ -18,11 +18,13 @@ function formatter(tag: string, key: string, options: Intl.NumberFormatOptions):
   const cacheKey = `${tag}|${key}`;
   let format = cache.get(cacheKey);
   if (format === undefined) {
+    // A value that rounds to zero reads "0", never "-0" or "-0.00".
+    const withSign: Intl.NumberFormatOptions = { signDisplay: 'negative', ...options };
     try {
-      format = new Intl.NumberFormat(tag, options);
+      format = new Intl.NumberFormat(tag, withSign);
     } catch {
       // A malformed tag must not take the page down; the default locale still reads.
-      format = new Intl.NumberFormat(undefined, options);
+      format = new Intl.NumberFormat(undefined, withSign);
     }
     cache.set(cacheKey, format);
   }
@@ -96,6 +98,17 @@ export function formatPercent(value: Value, tag: string, fractionDigits?: number
   const text =
     fractionDigits === undefined ? formatDecimal(value, tag) : formatFixed(value, tag, fractionDigits);
   return `${text}%`;
+}
+
+/**
+ * The decimal text with "+" before a positive value; a value that rounds to zero carries no
+ * sign at all, so a change too small to show reads "0" rather than "+0".
+ */
+export function formatSignedDecimal(value: Value, tag: string): string {
+  if (!present(value)) return absentText;
+  return formatter(tag, 'signedDecimal', { maximumFractionDigits: 3, signDisplay: 'exceptZero' }).format(
+    value,
+  );
 }
 
 /** A number text followed by a unit; the absent value stays "—" without the unit. */

@@ -169,7 +169,7 @@ describe('WorldCountryDetail', () => {
     expect([c.rankFor(2020), c.rankFor(2021)]).toEqual([3, null]);
   });
 
-  it('keeps a pyramid year that is not an array absent at its own year', () => {
+  it('keeps a pyramid year that is not an array absent at its own year, and a short group at its place', () => {
     const c = detail({
       year_min: 2020,
       totals: [1, 2, 3, 4, 5],
@@ -177,10 +177,7 @@ describe('WorldCountryDetail', () => {
     });
     expect(c.pyramidAt(2020)).toEqual([[1, 2]]);
     expect(c.pyramidAt(2021)).toBeNull();
-    expect(c.pyramidAt(2022)).toEqual([
-      [3, 4],
-      [6, 7],
-    ]);
+    expect(c.pyramidAt(2022)).toEqual([[3, 4], null, null, [6, 7]]);
     expect(c.pyramidAt(2023)).toEqual([]);
     expect(c.pyramidAt(2024)).toBeNull();
   });
@@ -260,6 +257,8 @@ describe('WorldOverview', () => {
     ],
     ['no females', [[[5, 0]]], null],
     ['no groups', [[]], null],
+    ['only short groups', [[[5], []]], null],
+    ['a short group beside full ones', [[[60, 50], [7], [45, 50]]], 105],
   ])('sexRatioAt with %s', (_, pyramid, expected) => {
     expect(overview({ years: [2020], pyramid }).sexRatioAt(2020)).toBe(expected);
   });

@@ -18,8 +18,11 @@ import { RankingRow } from './ranking_models';
 
 /** One age group of a world pyramid: [male, female]. */
 export type WorldPyramidGroup = readonly [male: number, female: number];
-/** The age groups of one year, in the document's group order. */
-export type WorldPyramidYear = readonly WorldPyramidGroup[];
+/**
+ * The age groups of one year, in the document's group order. An entry that is not a group of
+ * two counts is null at its own position, so every group keeps the label of its position.
+ */
+export type WorldPyramidYear = readonly (WorldPyramidGroup | null)[];
 /** The pyramids by year position; a year whose entry is not an array is absent (null). */
 export type WorldPyramidYears = readonly (WorldPyramidYear | null)[];
 
@@ -27,7 +30,8 @@ const DEFAULT_LATEST_ESTIMATE_YEAR = 2023;
 
 /**
  * A year entry that is not an array is absent at its own position, so later years keep theirs;
- * within a year, arrays of two or more counts become one group, extra elements ignored.
+ * within a year, arrays of two or more counts become one group, extra elements ignored, and any
+ * other entry is null in its place, so the groups after it keep their positions (and labels).
  */
 export function readWorldPyramid(v: unknown): (WorldPyramidYear | null)[] {
   if (!Array.isArray(v)) return [];
@@ -37,11 +41,13 @@ export function readWorldPyramid(v: unknown): (WorldPyramidYear | null)[] {
       years.push(null);
       continue;
     }
-    const groups: WorldPyramidGroup[] = [];
+    const groups: (WorldPyramidGroup | null)[] = [];
     for (const group of year) {
-      if (Array.isArray(group) && group.length >= 2) {
-        groups.push(Object.freeze([intOrZero(group[0]), intOrZero(group[1])] as const));
-      }
+      groups.push(
+        Array.isArray(group) && group.length >= 2
+          ? Object.freeze([intOrZero(group[0]), intOrZero(group[1])] as const)
+          : null,
+      );
     }
     years.push(Object.freeze(groups));
   }
@@ -398,11 +404,12 @@ export class WorldOverview {
     return finiteOrNull((male / female) * 100);
   }
 
+  /** Absent for a year without a pyramid or without a single group of two counts. */
   private sumPair(year: number, side: 0 | 1): number | null {
-    const groups = this.pyramidAt(year);
-    if (groups === null || groups.length === 0) return null;
-    let sum = 0;
-    for (const group of groups) sum += group[side];
+    let sum: number | null = null;
+    for (const group of this.pyramidAt(year) ?? []) {
+      if (group !== null) sum = (sum ?? 0) + group[side];
+    }
     return sum;
   }
 }

@@ -287,7 +287,7 @@ function CarouselError({ onRetry }: { onRetry: () => void }) {
     <Placeholder
       sx={(theme) => ({
         bgcolor: theme.scheme.errorContainer,
-        color: theme.scheme.onSurface,
+        color: theme.scheme.onErrorContainer,
         alignItems: 'center',
         justifyContent: 'center',
       })}
@@ -295,7 +295,22 @@ function CarouselError({ onRetry }: { onRetry: () => void }) {
       <Typography role="alert" sx={{ ...typeScale.bodyMedium, color: 'inherit', textAlign: 'center' }}>
         {t.errorGeneric}
       </Typography>
-      <Button variant="contained" color="inherit" onClick={onRetry} sx={{ mt: '10px', minHeight: 48 }}>
+      {/* A tonal button: the secondary container, flat. */}
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        sx={(theme) => ({
+          mt: '10px',
+          minHeight: 48,
+          borderRadius: '999px',
+          px: '24px',
+          ...typeScale.labelLarge,
+          bgcolor: theme.scheme.secondaryContainer,
+          color: theme.scheme.onSecondaryContainer,
+          '&:hover': { bgcolor: theme.scheme.secondaryContainer, boxShadow: 1 },
+        })}
+      >
         {t.retry}
       </Button>
     </Placeholder>

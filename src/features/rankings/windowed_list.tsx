@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useElementSize } from '../common/controls/element_size';
+import type { ReactNode, TouchEvent } from 'react';
+import { useWindowedRows } from '../common/controls/windowed_rows';
 
 export interface WindowedListProps {
   readonly count: number;
@@ -19,21 +19,12 @@ export interface WindowedListProps {
   };
 }
 
-// Rows beyond the visible ones on each side, so a fling or a Tab finds its row built.
-const overscan = 8;
-
 /**
  * A scrolling list that builds only the rows in view: long district rankings cost what a screen
  * of rows costs. It fills its parent, which must give it a height.
  */
 export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(0);
-  // Until measured (and in jsdom, which lays nothing out) a phone screen's height.
-  const view = { top, height: useElementSize(ref).height || 800 };
-
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + overscan);
+  const { ref, onScroll, first, last } = useWindowedRows<HTMLDivElement>(count, rowHeight);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
@@ -53,7 +44,7 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
     <Box
       ref={ref}
       data-testid={testId}
-      onScroll={(e) => setTop(e.currentTarget.scrollTop)}
+      onScroll={onScroll}
       {...touch}
       sx={{
         height: '100%',

@@ -107,9 +107,12 @@ describe('search page', () => {
     type('plac');
     type('place');
     expect(screen.getByTestId('search-hints')).toBeInTheDocument();
-    expect(await screen.findAllByTestId('search-result')).toHaveLength(50);
+    // Fifty shown, of which only a screen's worth are built.
+    const shown = () => screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize');
+    expect((await screen.findAllByTestId('search-result')).length).toBeLessThan(50);
+    expect(shown()).toBe('50');
     fireEvent.click(screen.getByRole('button', { name: en.loadMore }));
-    expect(screen.getAllByTestId('search-result')).toHaveLength(51);
+    expect(shown()).toBe('51');
     expect(screen.queryByRole('button', { name: en.loadMore })).toBeNull();
     fireEvent.click(screen.getAllByTestId('search-result')[6]!);
     expect(navigation).toEqual([{ kind: 'push', path: '/usa/state/6' }]);

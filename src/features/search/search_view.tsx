@@ -6,9 +6,11 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import type { ReactNode } from 'react';
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { typeScale } from '../common/controls/type_scale';
+import { useWindowedRows } from '../common/controls/windowed_rows';
 import { levelLetter } from './search_model';
 
 export interface SearchHintsProps {
@@ -63,6 +65,9 @@ export function SearchHints({ texts, history, onSelect, onClear }: SearchHintsPr
   );
 }
 
+/** Every result row is this tall, so that only the rows in view need building. */
+export const searchRowHeight = 72;
+
 export interface SearchResultRowProps {
   readonly item: SearchItem;
   readonly tag: string;
@@ -80,7 +85,7 @@ export function SearchResultRow({ item, tag, chinese, onOpen, last }: SearchResu
       data-testid="search-result"
       sx={{
         width: '100%',
-        minHeight: 72,
+        height: searchRowHeight,
         display: 'flex',
         alignItems: 'center',
         gap: '16px',
@@ -139,27 +144,54 @@ export interface SearchResultsProps {
   readonly onLoadMore: () => void;
 }
 
-/** The matches shown, and under the list, while more exist, "Load more". */
+/**
+ * The matches shown, and under the list, while more exist, "Load more". Only the rows in view
+ * (and a few beside them) are built, however far "Load more" has raised the limit.
+ */
 export function SearchResults({ items, more, texts, tag, chinese, onOpen, onLoadMore }: SearchResultsProps) {
+  const { ref, onScroll, first, last } = useWindowedRows<HTMLDivElement>(items.length, searchRowHeight);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const item = items[i]!;
+    rows.push(
+      <Box
+        component="li"
+        key={i}
+        aria-setsize={items.length}
+        aria-posinset={i + 1}
+        sx={{ position: 'absolute', top: i * searchRowHeight, left: 0, right: 0, height: searchRowHeight }}
+      >
+        <SearchResultRow
+          item={item}
+          tag={tag}
+          chinese={chinese}
+          last={i === items.length - 1}
+          onOpen={() => onOpen(item)}
+        />
+      </Box>,
+    );
+  }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
-        component="ul"
-        aria-label={texts.navSearch}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+        ref={ref}
+        onScroll={onScroll}
+        data-testid="search-results"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        {items.map((item, i) => (
-          // Rows off screen are laid out only when scrolled to.
-          <Box component="li" key={i} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
-            <SearchResultRow
-              item={item}
-              tag={tag}
-              chinese={chinese}
-              last={i === items.length - 1}
-              onOpen={() => onOpen(item)}
-            />
-          </Box>
-        ))}
+        <Box
+          component="ul"
+          aria-label={texts.navSearch}
+          sx={{
+            position: 'relative',
+            height: items.length * searchRowHeight,
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+          }}
+        >
+          {rows}
+        </Box>
       </Box>
       {more && (
         <Box sx={{ p: '8px 16px' }}>

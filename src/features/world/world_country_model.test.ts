@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../data/models/json_readers';
-import { makeWorldCountryJson } from '../../data/models/fixtures/world_fixtures';
-import { WorldCountryDetail } from '../../data/models/world_models';
+import {
+  makeWorldCountryJson,
+  makeWorldMetaJson,
+  makeWorldPyramidJson,
+} from '../../data/models/fixtures/world_fixtures';
+import { WorldCountryDetail, WorldOverview } from '../../data/models/world_models';
 import { worldIndicatorMetaList, type WorldIndicatorMeta } from '../../data/world_indicators';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
 import {
@@ -121,12 +125,46 @@ describe('history chart', () => {
 });
 
 describe('age pyramid rows', () => {
-  it('puts the oldest group on top, skips short groups and keeps each label at its position', () => {
-    const rows = pyramidRows(
-      [[1, 2], [3] as unknown as readonly [number, number], [5, 6], [7, 8]],
-      ['0-4', '5-9', '10-14'],
+  // Five-year groups up to "100+": 21 labels.
+  const labels = [...Array.from({ length: 20 }, (_, i) => `${i * 5}-${i * 5 + 4}`), '100+'];
+  // Group g counts g * 10 men and g * 10 + 1 women, so each figure names its own group.
+  const year = (at: number, entry: unknown) =>
+    labels.map((_, g) => (g === at ? entry : [g * 10, g * 10 + 1]));
+
+  it.each<[string, unknown]>([
+    ['a group of one count', [70]],
+    ['an empty group', []],
+    ['a group that is not a list', 'n/a'],
+    ['a null group', null],
+  ])('%s read from the country document leaves every other figure under its own label', (_, short) => {
+    const record = detail({ groups: labels, pyramid: [2020, 2021, 2022].map(() => year(7, short)) });
+    const rows = pyramidRows(record.pyramidAt(2021), record.groups)!;
+    expect(rows).toHaveLength(20);
+    expect(rows[0]).toEqual({ male: 200, female: 201, label: '100+' });
+    expect(rows.find((r) => r.label === '35-39')).toBeUndefined();
+    for (const row of rows) expect(row.label).toBe(labels[row.male / 10]);
+    expect(rows.at(-1)).toEqual({ male: 0, female: 1, label: '0-4' });
+  });
+
+  it('reads the world pyramid the same way, and its totals leave out the short group', () => {
+    const overview = WorldOverview.fromJson(
+      makeWorldPyramidJson({
+        groups: labels,
+        pyramid: [2020, 2021, 2022, 2023, 2024].map(() => year(0, [999])),
+      }),
+      makeWorldMetaJson(),
     );
-    expect(rows).toEqual([
+    const rows = pyramidRows(overview.pyramidAt(2024), overview.groups)!;
+    expect(rows).toHaveLength(20);
+    expect(rows[0]).toEqual({ male: 200, female: 201, label: '100+' });
+    for (const row of rows) expect(row.label).toBe(labels[row.male / 10]);
+    expect(rows.at(-1)?.label).toBe('5-9');
+    // 10 + 20 + ... + 200 men.
+    expect(overview.maleAt(2024)).toBe(2100);
+  });
+
+  it('puts the oldest group on top and labels groups past the label list ""', () => {
+    expect(pyramidRows([[1, 2], null, [5, 6], [7, 8]], ['0-4', '5-9', '10-14'])).toEqual([
       { male: 7, female: 8, label: '' },
       { male: 5, female: 6, label: '10-14' },
       { male: 1, female: 2, label: '0-4' },
@@ -136,6 +174,7 @@ describe('age pyramid rows', () => {
   it.each([
     ['missing', null],
     ['empty', []],
+    ['without a group of two counts', [null, null]],
   ])('hides the card for a %s pyramid', (_, pyramid) => {
     expect(pyramidRows(pyramid, ['0-4'])).toBeNull();
   });

@@ -136,19 +136,19 @@ export function chartPoints(record: WorldCountryDetail, metric: string): ChartPo
 
 /**
  * Rows of a pyramid, oldest group on top; each group keeps the label of its own position (""
- * past the end of the labels). None for a missing or empty pyramid.
+ * past the end of the labels), and a position without two counts gives no row. None for a
+ * missing pyramid or one without a single group.
  */
 export function pyramidRows(
   pyramid: WorldPyramidYear | null,
   groups: readonly string[],
 ): PyramidRow[] | null {
-  if (pyramid === null || pyramid.length === 0) return null;
   const rows: PyramidRow[] = [];
-  pyramid.forEach((group, i) => {
-    if (group.length < 2) return;
+  (pyramid ?? []).forEach((group, i) => {
+    if (group === null) return;
     rows.push({ male: group[0], female: group[1], label: groups[i] ?? '' });
   });
-  return rows.reverse();
+  return rows.length === 0 ? null : rows.reverse();
 }
 
 /** "#,##0" below one decimal, else that many zeros after the point. */

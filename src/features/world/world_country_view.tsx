@@ -264,7 +264,7 @@ function CountryIndicators({ record, year }: { record: WorldCountryDetail; year:
               ...typeScale.labelMedium,
               color: theme.palette.primary.main,
               fontWeight: 700,
-              mt: i === 0 ? '8px' : '10px',
+              mt: i === 0 ? 0 : '10px',
               mb: '4px',
             }}
           >

@@ -102,7 +102,7 @@ function FullMap({
   const values = useMemo(() => populationValues(list), [list]);
   const tappable = useMemo(() => tappableCodes(list), [list]);
   const colors = worldMapColorsOf(theme.scheme);
-  const { primary, surface, outlineVariant, surfaceContainerHighest } = colors;
+  const { primary, primaryContainer, surface, outlineVariant, surfaceContainerHighest } = colors;
 
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -145,7 +145,7 @@ function FullMap({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null || !(width > 0) || !(height > 0)) return;
-    const scheme = { primary, surface, outlineVariant, surfaceContainerHighest };
+    const scheme = { primary, primaryContainer, surface, outlineVariant, surfaceContainerHighest };
     paintAtView(canvas, width, height, data, values, scheme, raster);
     rasterRef.current = raster;
     placeCanvas();
@@ -153,6 +153,7 @@ function FullMap({
     data,
     values,
     primary,
+    primaryContainer,
     surface,
     outlineVariant,
     surfaceContainerHighest,
@@ -267,10 +268,25 @@ function ZoomButtons({
         }}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
-        <MapRoundButton label={texts.zoomIn} onClick={zoomIn} size={40} iconSize={22} elevation={2}>
+        {/* Names show to the left, so that Zoom in's never covers Zoom out. */}
+        <MapRoundButton
+          label={texts.zoomIn}
+          onClick={zoomIn}
+          size={40}
+          iconSize={22}
+          elevation={2}
+          tooltipPlacement="left"
+        >
           <AddIcon />
         </MapRoundButton>
-        <MapRoundButton label={texts.zoomOut} onClick={zoomOut} size={40} iconSize={22} elevation={2}>
+        <MapRoundButton
+          label={texts.zoomOut}
+          onClick={zoomOut}
+          size={40}
+          iconSize={22}
+          elevation={2}
+          tooltipPlacement="left"
+        >
           <RemoveIcon />
         </MapRoundButton>
       </Box>

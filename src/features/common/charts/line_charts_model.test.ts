@@ -9,6 +9,7 @@ import {
   sharedXValues,
   simpleTooltipText,
   valueAxisWidth,
+  yearTicks,
   type ChartPoint,
 } from './line_charts_model';
 
@@ -43,6 +44,21 @@ describe('axis labels', () => {
     expect(ticks).toHaveLength(5);
     ticks.forEach((t, i) => expect(t).toBeCloseTo(expected[i]!, 10));
     expect(ticks[4]).toBe(upper);
+  });
+});
+
+describe('year labels', () => {
+  it.each([
+    ['two years', 2018, 2019, [2018, 2019]],
+    ['three years', 2018, 2020, [2018, 2019, 2020]],
+    ['four years', 2017, 2020, [2017, 2018, 2019, 2020]],
+    ['five years', 2016, 2020, [2016, 2017, 2018, 2019, 2020]],
+    ['six years: quarters on whole years', 2015, 2020, [2015, 2016, 2018, 2019, 2020]],
+    ['the world span', 1950, 2100, [1950, 1988, 2025, 2063, 2100]],
+    ['one x widened by a year', 2020, 2021, [2020, 2021]],
+    ['ends off whole years', 2018.5, 2019.6, [2019]],
+  ])('%s: %d..%d', (_, min, max, expected) => {
+    expect(yearTicks(min, max)).toEqual(expected);
   });
 });
 

@@ -69,6 +69,21 @@ export function quarterTicks(lower: number, upper: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => (i === 4 ? upper : lower + step * i));
 }
 
+/**
+ * The year axis' labels: the quarters of the span moved to whole years, each year once. A
+ * span of a few years would otherwise print one year under several quarter marks, and a
+ * label would stand a fraction of a year off the point it names.
+ */
+export function yearTicks(minX: number, maxX: number): number[] {
+  const ticks: number[] = [];
+  for (const quarter of quarterTicks(minX, maxX)) {
+    const year = Math.round(quarter);
+    if (year < minX || year > maxX || ticks.includes(year)) continue;
+    ticks.push(year);
+  }
+  return ticks;
+}
+
 export function clampMarker(markerX: number, range: ChartRange): number {
   return Math.min(range.maxX, Math.max(range.minX, markerX));
 }

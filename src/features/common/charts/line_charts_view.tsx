@@ -19,6 +19,7 @@ import {
   type ChartRange,
   type ChartSeries,
   valueAxisWidth,
+  yearTicks,
 } from './line_charts_model';
 
 // The chart library loads only with this module; line_charts.tsx imports it lazily.
@@ -86,7 +87,7 @@ function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yA
         // Arabic reads the years from right to left.
         reverse: rtl,
         height: yearAxisHeight,
-        tickInterval: quarterTicks(range.minX, range.maxX),
+        tickInterval: yearTicks(range.minX, range.maxX),
         tickSize: 1,
         tickLabelStyle,
         valueFormatter: (value: number) => formatWhole(value, tag),

@@ -267,6 +267,7 @@ export function TovrelMapCard({
   const palette: MapPalette = useMemo(
     () => ({
       primary: theme.scheme.primary,
+      primaryContainer: theme.scheme.primaryContainer,
       surface: theme.scheme.surface,
       onSurface: theme.scheme.onSurface,
       surfaceContainerHighest: theme.scheme.surfaceContainerHighest,
@@ -274,6 +275,7 @@ export function TovrelMapCard({
     }),
     [
       theme.scheme.primary,
+      theme.scheme.primaryContainer,
       theme.scheme.surface,
       theme.scheme.onSurface,
       theme.scheme.surfaceContainerHighest,

@@ -5,6 +5,7 @@ import {
   makeTovrelMapRegionJson,
 } from '../../../data/models/fixtures/tovrel_map_fixtures';
 import { TovrelMapData } from '../../../data/models/tovrel_map_data';
+import { luminanceOf } from '../controls/map_shading';
 import { mapRegionTapEvent, regionTapHandler } from './tovrel_drilldown_map_events';
 import { identityZoom, mapLayout, type ZoomState } from './tovrel_drilldown_map_geometry';
 import {
@@ -62,6 +63,7 @@ function recordingContext(): MapCanvasContext<RecordedPath> & { ops: Op[] } {
 
 const palette: MapPalette = {
   primary: '#0F766E',
+  primaryContainer: '#9DF2E7',
   surface: '#FFFFFF',
   onSurface: '#000000',
   surfaceContainerHighest: '#DDE4E2',
@@ -69,7 +71,13 @@ const palette: MapPalette = {
 };
 
 // 1000 x 700 at width 400: scale 0.4.
-function paint(regions: JsonObject[], maxLabels = 10, zoom: ZoomState = identityZoom, pixelRatio = 1) {
+function paint(
+  regions: JsonObject[],
+  maxLabels = 10,
+  zoom: ZoomState = identityZoom,
+  pixelRatio = 1,
+  colors: MapPalette = palette,
+) {
   const data = TovrelMapData.fromJson(makeTovrelMapJson({ regions }));
   const layout = mapLayout(
     { ...data, bounds: { left: 0, top: 0, right: 1000, bottom: 700 }, width: 1000, height: 700 },
@@ -78,7 +86,7 @@ function paint(regions: JsonObject[], maxLabels = 10, zoom: ZoomState = identity
   const ctx = recordingContext();
   paintMap(
     ctx,
-    { data, layout, palette, lang: 'en', maxLabels },
+    { data, layout, palette: colors, lang: 'en', maxLabels },
     { pixelRatio, zoom, padX: 0, padY: 0, width: 400, height: 280 },
     buildRegionPaths(data, () => new RecordedPath()),
   );
@@ -190,6 +198,39 @@ describe('paintMap', () => {
     );
     // Canvas point (40, 0) -> 3 x (2 x 40 - 30 + 80), 3 x (2 x 0 - 10 + 80).
     expect(placed(ctx.ops, 0)[0]).toEqual([390, 210]);
+  });
+
+  it('in the dark theme more people still paint darker: from primary down to its container', () => {
+    const dark: MapPalette = {
+      ...palette,
+      primary: '#81D5CB',
+      primaryContainer: '#00504A',
+      surface: '#0E1514',
+      onSurface: '#DDE4E2',
+      surfaceContainerHighest: '#303635',
+    };
+    const ops = paint(
+      [region(0, 10), region(1, null), region(2, 30), region(3, 20)],
+      10,
+      identityZoom,
+      1,
+      dark,
+    );
+    const fills = ops.filter((o) => o[0] === 'fill').map((o) => String(o[1]));
+    // No value reads as the fewest people, as its faint tint does in the light theme.
+    expect(fills[1]).toBe('rgb(129, 213, 203)');
+    expect(fills[2]).toBe('rgb(0, 80, 74)');
+    const hex = (c: string) =>
+      `#${(c.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
+    const [ten, none, thirty, twenty] = fills.map((c) => luminanceOf(hex(c))) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    expect(none).toBeGreaterThan(ten);
+    expect(ten).toBeGreaterThan(twenty);
+    expect(twenty).toBeGreaterThan(thirty);
   });
 
   it('no region has a value: every fill is 0.16 and no label is painted', () => {

@@ -5,6 +5,7 @@
 // a repaint traces no point in JavaScript.
 import type { FillRule, MapPath } from '../../../data/models/map_path';
 import type { TovrelMapData } from '../../../data/models/tovrel_map_data';
+import { inkIsLighter, mixColors } from '../controls/map_shading';
 import {
   ellipsize,
   fillOpacity,
@@ -47,6 +48,8 @@ export interface MapCanvasContext<P = Path2D> {
 
 export interface MapPalette {
   readonly primary: string;
+  /** The deepest shade where the primary colour is lighter than the surface (dark theme). */
+  readonly primaryContainer: string;
   readonly surface: string;
   readonly onSurface: string;
   readonly surfaceContainerHighest: string;
@@ -87,6 +90,17 @@ export function withOpacity(color: string, opacity: number): string {
   // Rounded: a colour channel holds far fewer steps, and the text stays short.
   const alpha = Math.round(opacity * 10_000) / 10_000;
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/**
+ * A region's fill for its opacity step (0.16 without a value, 0.25 … 0.80 by value): the
+ * primary colour at that opacity, so more people paint darker. Where the primary colour is
+ * lighter than the surface the same steps run, opaque, from the primary colour to the primary
+ * container, which keeps "darker = more people" in the dark theme.
+ */
+export function regionFills(palette: MapPalette): (opacity: number) => string {
+  if (!inkIsLighter(palette.primary, palette.surface)) return (o) => withOpacity(palette.primary, o);
+  return (o) => mixColors(palette.primary, palette.primaryContainer, (o - 0.16) / (0.8 - 0.16));
 }
 
 /** The outline of one region as a canvas path, in map units; null for an empty outline. */
@@ -190,13 +204,14 @@ export function paintFrame<P>(
       dy + ratio * k * (layout.offsetY - layout.bounds.top * s),
     );
     const range = valueRange(shades);
+    const fillOf = regionFills(palette);
     const stroke = withOpacity(palette.surface, 0.9);
     ctx.lineWidth = 0.9 / s;
     ctx.strokeStyle = stroke;
     shades.forEach((shade, i) => {
       const path = paths[i];
       if (path === null || path === undefined) return;
-      ctx.fillStyle = withOpacity(palette.primary, fillOpacity(shade.value, range));
+      ctx.fillStyle = fillOf(fillOpacity(shade.value, range));
       ctx.fill(path, shade.fillRule);
       ctx.stroke(path);
     });

@@ -36,6 +36,7 @@ function request(map: TovrelMapData): PaintRequest {
     layout,
     palette: {
       primary: '#000',
+      primaryContainer: '#ccc',
       surface: '#fff',
       onSurface: '#000',
       surfaceContainerHighest: '#eee',

@@ -18,7 +18,7 @@ import { typeScale } from '../controls/type_scale';
 import { defaultCountryRoute } from '../navigation/country_sources';
 import { MapRoundButton, useCanvasPainter, useWorldMapLoad } from './world_map_view';
 import { useScreenWidth, WaitingBox } from './world_map_waiting';
-import { populationValues, stripLayout, tappableCodes, tappedCountry } from './world_map_model';
+import { populationValues, scrollThumb, stripLayout, tappableCodes, tappedCountry } from './world_map_model';
 import { WorldMapPainter, worldMapColorsOf } from './world_map_painter';
 import type { WorldMapData } from './world_map_data';
 import { worldMapControlTextsFor } from './world_map_texts';
@@ -55,6 +55,28 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
     return () => cancelAnimationFrame(frame);
   });
 
+  // The thumb is drawn by hand: phone web views fade their own scroll bars out, and this one
+  // always shows how much of the world lies to either side.
+  const thumbRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const thumb = thumbRef.current;
+    if (el === null || thumb === null) return;
+    const place = () => {
+      const { left, width } = scrollThumb(el.clientWidth, el.scrollWidth, el.scrollLeft);
+      thumb.style.width = `${width}px`;
+      thumb.style.transform = `translateX(${left}px)`;
+    };
+    place();
+    el.addEventListener('scroll', place, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', place);
+      resize?.disconnect();
+    };
+  }, []);
+
   const scrollBy = (delta: number) => {
     const el = scrollRef.current;
     if (el === null) return;
@@ -86,10 +108,8 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
           overflowX: 'auto',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'thin',
-          scrollbarColor: `${theme.scheme.outline} transparent`,
-          '&::-webkit-scrollbar': { height: 4 },
-          '&::-webkit-scrollbar-thumb': { background: theme.scheme.outline, borderRadius: 4 },
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
           '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
         }}
       >
@@ -101,6 +121,21 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
           style={{ display: 'block', width, height, cursor: 'pointer' }}
         />
       </Box>
+      <Box
+        ref={thumbRef}
+        aria-hidden="true"
+        data-testid="world-map-thumb"
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 0,
+          height: 4,
+          borderRadius: 4,
+          background: theme.scheme.outline,
+          pointerEvents: 'none',
+        }}
+      />
       {/* Inline positions: the map does not mirror, so neither do its buttons. */}
       <Box style={{ position: 'absolute', top: 0, left: 0 }}>
         <MapRoundButton

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { WorldMapData } from './world_map_data';
-import { mapCaption, populationValues, stripLayout, tappableCodes, tappedCountry } from './world_map_model';
+import {
+  mapCaption,
+  populationValues,
+  scrollThumb,
+  stripLayout,
+  tappableCodes,
+  tappedCountry,
+} from './world_map_model';
 
 describe('stripLayout', () => {
   it.each([
@@ -18,6 +25,32 @@ describe('stripLayout', () => {
 
   it('scrolls a chevron by 0.7 of the card width', () => {
     expect(stripLayout(600).step).toBeCloseTo(397.6);
+  });
+});
+
+describe('scrollThumb', () => {
+  // A 392 px screen: a 360 px view over a 650 px map.
+  it.each([
+    ['at the start', 0, 0],
+    ['half way', 145, (360 - (360 * 360) / 650) / 2],
+    ['at the right end', 290, 360 - (360 * 360) / 650],
+    ['past the end while bouncing', 320, 360 - (360 * 360) / 650],
+    ['before the start while bouncing', -30, 0],
+  ])('%s', (_, offset, left) => {
+    const thumb = scrollThumb(360, 650, offset);
+    expect(thumb.width).toBeCloseTo((360 * 360) / 650);
+    expect(thumb.left).toBeCloseTo(left);
+  });
+
+  it.each([
+    ['a map no wider than the view', 360, 360],
+    ['no view yet', 0, 650],
+  ])('no thumb for %s', (_, view, content) => {
+    expect(scrollThumb(view, content, 0).width).toBe(0);
+  });
+
+  it('keeps a very long content’s thumb visible', () => {
+    expect(scrollThumb(360, 100_000, 0).width).toBe(24);
   });
 });
 

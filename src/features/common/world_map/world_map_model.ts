@@ -47,6 +47,24 @@ export function stripLayout(screenWidth: number): StripLayout {
   return { width, height, scale, mapWidth: mapWidth * scale, step: 0.7 * width };
 }
 
+export interface ScrollThumb {
+  readonly left: number;
+  readonly width: number;
+}
+
+/**
+ * The strip's scroll thumb along a track as wide as the view: as long as the share of the
+ * content in view, and as far along as the content has scrolled. None when nothing scrolls.
+ */
+export function scrollThumb(viewWidth: number, contentWidth: number, offset: number): ScrollThumb {
+  const travel = contentWidth - viewWidth;
+  if (!(viewWidth > 0) || !(travel > 0)) return { left: 0, width: 0 };
+  // A thumb shorter than a fingertip's width reads as a speck.
+  const width = Math.min(viewWidth, Math.max(24, (viewWidth * viewWidth) / contentWidth));
+  const at = Math.min(1, Math.max(0, offset / travel));
+  return { left: at * (viewWidth - width), width };
+}
+
 /**
  * The country a tap at `point` (screen pixels of the unzoomed map plane at `scale`) opens: the
  * shape under it, else a bounds centre within `tolerance` pixels; none when a loaded list does

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { luminanceOf } from '../controls/map_shading';
 import { WorldMapData } from './world_map_data';
 import {
   backgroundFor,
@@ -26,6 +27,7 @@ afterAll(() => void ((globalThis as { Path2D?: unknown }).Path2D = original));
 
 const light: WorldMapColors = {
   primary: '#0F766E',
+  primaryContainer: '#9DF2E7',
   surface: '#FFFFFF',
   outlineVariant: '#808080',
   surfaceContainerHighest: '#E0E0E0',
@@ -96,6 +98,50 @@ describe('fillFor', () => {
   it('follows the scheme: the dark theme gives other shades', () => {
     const dark = { ...light, primary: '#5FC3B5', surface: '#18211D' };
     expect(fillFor(1e8, dark)).not.toBe(fillFor(1e8, light));
+  });
+
+  // The theme's own roles: the light theme's shades stay as they were, and in both themes a
+  // country with more people is darker, as the hint under the map says.
+  const themes: Array<[string, WorldMapColors]> = [
+    [
+      'light',
+      {
+        primary: '#006A63',
+        primaryContainer: '#9DF2E7',
+        surface: '#F4FBF8',
+        outlineVariant: '#BEC9C6',
+        surfaceContainerHighest: '#DDE4E2',
+      },
+    ],
+    [
+      'dark',
+      {
+        primary: '#81D5CB',
+        primaryContainer: '#00504A',
+        surface: '#0E1514',
+        outlineVariant: '#3F4947',
+        surfaceContainerHighest: '#303635',
+      },
+    ],
+  ];
+  const hex = (c: string) =>
+    `#${(/rgba\((\d+), (\d+), (\d+)/.exec(c) ?? [])
+      .slice(1)
+      .map((v) => Number(v).toString(16).padStart(2, '0'))
+      .join('')}`;
+  it.each(themes)('in the %s theme more people paint darker', (_, colors) => {
+    const shades = [1, 1e6, 1e7, 1e8, 1e9, 1.5e9].map((p) => luminanceOf(hex(fillFor(p, colors))));
+    for (let i = 1; i < shades.length; i++) expect(shades[i]!).toBeLessThan(shades[i - 1]!);
+  });
+
+  it('keeps the light theme on its tint of primary; the dark one deepens from primary', () => {
+    const [[, lightColors], [, darkColors]] = themes as [[string, WorldMapColors], [string, WorldMapColors]];
+    // (primary at 0.14 over surface) half way to primary, e = 0.5 at about 172 million.
+    const half = 1.5e9 * 0.5 ** (1 / 0.32);
+    expect(fillFor(half, lightColors)).toBe('rgba(105, 168, 163, 1)');
+    expect(fillFor(2e9, lightColors)).toBe('rgba(0, 106, 99, 1)');
+    expect(fillFor(1, darkColors)).toBe('rgba(129, 213, 203, 1)');
+    expect(fillFor(2e9, darkColors)).toBe('rgba(0, 80, 74, 1)');
   });
 });
 

@@ -2,12 +2,15 @@
 // with population, thin borders. Paths are turned into Path2D objects once per geometry, so a
 // repaint only replays them.
 import type { MapPath, PathPoint } from '../../../data/models/map_path';
+import { inkIsLighter } from '../controls/map_shading';
 import type { WorldMapData } from './world_map_data';
 import { mapHeight, mapWidth } from './world_map_plane';
 
 /** The colour roles the map is drawn with (`#rrggbb`). */
 export interface WorldMapColors {
   readonly primary: string;
+  /** The deep end of the shades where the primary colour is lighter than the surface (dark). */
+  readonly primaryContainer: string;
   readonly surface: string;
   readonly outlineVariant: string;
   readonly surfaceContainerHighest: string;
@@ -72,11 +75,18 @@ export function shadeOf(population: number): number {
   return t ** 0.32;
 }
 
-/** A country's fill: a shade between the pale tint and primary, or the no-data colour. */
+/**
+ * A country's fill, darker the more people live there, or the no-data colour. On a light
+ * surface: from a pale tint of primary up to primary. Where primary is lighter than the surface
+ * (the dark theme) primary itself is the palest shade, deepening to the primary container, so
+ * that "darker = more people" holds there too.
+ */
 export function fillFor(population: number | null | undefined, colors: WorldMapColors): string {
   if (population === null || population === undefined || !(population > 0))
     return css(rgbaOf(colors.surfaceContainerHighest));
   const primary = rgbaOf(colors.primary);
+  if (inkIsLighter(colors.primary, colors.surface))
+    return css(lerp(primary, rgbaOf(colors.primaryContainer), shadeOf(population)));
   const low = over(withAlpha(primary, 0.14), rgbaOf(colors.surface));
   return css(lerp(low, primary, shadeOf(population)));
 }
@@ -158,7 +168,7 @@ const fillCache = new WeakMap<PopulationValues, { data: WorldMapData; colors: st
 
 /** Each country's fill, worked out once per geometry, values table and scheme. */
 function fillsOf(data: WorldMapData, values: PopulationValues, colors: WorldMapColors): readonly string[] {
-  const key = `${colors.primary} ${colors.surface} ${colors.surfaceContainerHighest}`;
+  const key = `${colors.primary} ${colors.primaryContainer} ${colors.surface} ${colors.surfaceContainerHighest}`;
   const cached = fillCache.get(values);
   if (cached !== undefined && cached.data === data && cached.colors === key) return cached.fills;
   const fills = data.countries.map((c) => fillFor(values.get(c.iso3), colors));
@@ -218,6 +228,7 @@ export function paintWorldMap(
 function sameColors(a: WorldMapColors, b: WorldMapColors): boolean {
   return (
     a.primary === b.primary &&
+    a.primaryContainer === b.primaryContainer &&
     a.surface === b.surface &&
     a.outlineVariant === b.outlineVariant &&
     a.surfaceContainerHighest === b.surfaceContainerHighest
@@ -249,6 +260,7 @@ export class WorldMapPainter {
 export function worldMapColorsOf(scheme: WorldMapColors): WorldMapColors {
   return {
     primary: scheme.primary,
+    primaryContainer: scheme.primaryContainer,
     surface: scheme.surface,
     outlineVariant: scheme.outlineVariant,
     surfaceContainerHighest: scheme.surfaceContainerHighest,

@@ -85,6 +85,8 @@ export interface MapRoundButtonProps {
   readonly size: number;
   readonly iconSize: number;
   readonly elevation?: number;
+  /** Where the name shows on hover: beside a button that has another right under it. */
+  readonly tooltipPlacement?: 'bottom' | 'left';
   readonly children: ReactNode;
 }
 
@@ -95,10 +97,11 @@ export function MapRoundButton({
   size,
   iconSize,
   elevation = 1,
+  tooltipPlacement = 'bottom',
   children,
 }: MapRoundButtonProps) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} placement={tooltipPlacement}>
       <ButtonBase
         aria-label={label}
         onClick={onClick}

@@ -140,6 +140,9 @@ describe('latest-data facts', () => {
     [7.9, '+7.9 ‰'],
     [-1.25, '-1.25 ‰'],
     [0, '0 ‰'],
+    // Too small to show: no sign on the zero.
+    [0.0004, '0 ‰'],
+    [-0.0004, '0 ‰'],
     [null, null],
   ])('natural growth %j reads %j', (value, text) => {
     expect(signedPerMille(value, 'en')).toBe(text);
@@ -193,6 +196,14 @@ describe('latest-data facts', () => {
         { year: 2020, population: 90 },
       ],
       '-10%',
+    ],
+    [
+      'a fall too small to show: no sign',
+      [
+        { year: 2015, population: 10_000_000 },
+        { year: 2020, population: 9_999_999 },
+      ],
+      '0%',
     ],
     [
       'no change: no sign',

@@ -4,6 +4,7 @@
 import {
   formatCompact,
   formatDecimal,
+  formatSignedDecimal,
   formatMoney,
   formatPercent,
   unitPerMille,
@@ -100,7 +101,7 @@ export function compactOrNone(value: number | null, tag: string): string | null 
 /** "+" above 0, the decimal text, then " ‰"; none for none. */
 export function signedPerMille(value: number | null, tag: string): string | null {
   if (value === null) return null;
-  return `${value > 0 ? '+' : ''}${formatDecimal(value, tag)}${unitPerMille}`;
+  return `${formatSignedDecimal(value, tag)}${unitPerMille}`;
 }
 
 /** The first row with the greatest positive JSON-number population, as "compact (year)". */
@@ -143,7 +144,7 @@ export function growthText(rows: readonly Row[], tag: string): string | null {
   const last = num(rows[rows.length - 1]!['population']);
   if (base === null || !(base > 0) || last === null) return null;
   const growth = ((last - base) / base) * 100;
-  return `${growth > 0 ? '+' : ''}${formatPercent(growth, tag)}`;
+  return `${formatSignedDecimal(growth, tag)}%`;
 }
 
 export interface FactRow {

@@ -1,0 +1,38 @@
+import { useRef, useState, type UIEvent } from 'react';
+import { useElementSize } from './element_size';
+
+/** Rows beyond the visible ones on each side, so a fling or a Tab finds its row built. */
+export const windowOverscan = 8;
+
+/** Before the first layout (and where nothing lays out) a phone screen's height is assumed. */
+const assumedHeight = 800;
+
+/**
+ * The rows [first, last) to build for a scroller `height` tall scrolled to `top` over `count`
+ * rows of `rowHeight`. A stale offset past the end (the list just got shorter) still builds the
+ * last screen of rows.
+ */
+export function windowRange(
+  top: number,
+  height: number,
+  rowHeight: number,
+  count: number,
+  overscan = windowOverscan,
+): { first: number; last: number } {
+  const end = Math.max(0, Math.min(top, count * rowHeight - height));
+  const first = Math.max(0, Math.floor(end / rowHeight) - overscan);
+  const last = Math.min(count, Math.ceil((end + height) / rowHeight) + overscan);
+  return { first, last };
+}
+
+/**
+ * The rows of a list of equal rows that are worth building: those in view and a few on each
+ * side. Attach `ref` and `onScroll` to the scrolling element.
+ */
+export function useWindowedRows<T extends HTMLElement>(count: number, rowHeight: number) {
+  const ref = useRef<T>(null);
+  const [top, setTop] = useState(0);
+  const height = useElementSize(ref).height || assumedHeight;
+  const onScroll = (event: UIEvent<T>) => setTop(event.currentTarget.scrollTop);
+  return { ref, onScroll, ...windowRange(top, height, rowHeight, count) };
+}
