@@ -1,5 +1,4 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { worldMapControlTextsFor } from '../src/features/home/world_map_texts';
 import { catalogues } from './catalogues';
 import { seedPreferences } from './support';
 
@@ -50,7 +49,8 @@ test.describe('right to left', () => {
   });
 
   test('the map strip’s chevrons keep west at the left, as the map does', async ({ page }) => {
-    const controls = worldMapControlTextsFor('ar');
+    // The strip's scroll buttons, named in Arabic.
+    const controls = { scrollWest: 'التمرير غربًا', scrollEast: 'التمرير شرقًا' };
     await page.goto('/home');
     await expect(page.getByTestId('world-map-canvas')).toBeVisible();
     const west = (await page.getByRole('button', { name: controls.scrollWest }).boundingBox())!;
