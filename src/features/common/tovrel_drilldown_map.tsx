@@ -58,9 +58,10 @@ export function TovrelDrilldownMapView({
     () => regionTapHandler(mapId, level, onLog, onRegionTap),
     [mapId, level, onLog, onRegionTap],
   );
-  // The card's code is fetched alongside the map, not after it.
+  // The card's code is fetched alongside the map, not after it. A failure here is left to the
+  // card, whose own load reports it.
   useEffect(() => {
-    if (loading) void loadCard();
+    if (loading) loadCard().catch(() => {});
   }, [loading]);
   if (loading) return <TovrelMapPlaceholder title={title} source={source} aspect={loadingAspect} />;
   if (data === null || data === undefined || data.regions.length === 0) return null;
