@@ -36,6 +36,7 @@ export function SideScroll({
   testId,
   sx,
   shadeColor,
+  radius = 0,
 }: {
   /** Names the scrolling region for assistive technology. */
   label: string;
@@ -44,6 +45,8 @@ export function SideScroll({
   sx?: SxProps<Theme>;
   /** What the content fades into: the card's colour unless told. */
   shadeColor?: string;
+  /** The corner radius of a box drawn around the scroller, which the shades keep to. */
+  radius?: number;
 }) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
@@ -77,6 +80,8 @@ export function SideScroll({
         data-testid={end ? 'scroll-shade-end' : 'scroll-shade-start'}
         style={{
           [side]: 0,
+          [side === 'right' ? 'borderTopRightRadius' : 'borderTopLeftRadius']: radius,
+          [side === 'right' ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: radius,
           // The content fades into the card, and the edge darkens as if it turned away.
           background: [
             `linear-gradient(to ${side}, ${alpha(edge, 0)} 40%, ${alpha(edge, 0.14)})`,
