@@ -164,12 +164,18 @@ for (const lang of ['en', 'ar']) {
   });
 }
 
-test('a focused chart shows the focus ring', async ({ page }) => {
+test('Tab passes over the charts: they hold no stop without a name or a ring', async ({ page }) => {
   await openScene(page, 'charts-simple-line');
   const chart = page.getByTestId('simple-line-chart').first();
   await expect(chart.locator('.MuiLineChart-line')).toHaveCount(1);
-  const focusable = chart.locator('[tabindex="0"]').first();
-  expect(await focusRingWidth(focusable, chart)).toBeGreaterThanOrEqual(2);
+  const stops: boolean[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid$="line-chart"]') !== null),
+    );
+  }
+  expect(stops.filter(Boolean)).toEqual([]);
 });
 
 test("the year card's value bubble shows whole while the slider has focus", async ({ page }, testInfo) => {

@@ -236,6 +236,39 @@ test.describe('drill-down map', () => {
     expect((await page.getByTestId('before').boundingBox())?.height ?? 0).toBe(0);
   });
 
+  test('on a page, the map keeps its place while it and its code load: nothing below it moves', async ({
+    page,
+  }) => {
+    // On a 360 px phone the place is kept square (328 px high) until the map is in; California's
+    // counties are taller than wide, so the map then takes 360 px. The map document and the
+    // card's code are held at the network, so that each stage can be seen.
+    await page.setViewportSize({ width: 360, height: 780 });
+    const release: { map?: () => void; code?: () => void } = {};
+    await page.route('**/assets/maps/tovrel/us-06.json', (route) => {
+      release.map = () => void route.continue();
+    });
+    await page.route(/tovrel_drilldown_map_card-[^/]*\.js$/, (route) => {
+      release.code = () => void route.continue();
+    });
+    await page.goto('/usa/state/06');
+    const placeholder = page.getByTestId('tovrel-map-placeholder');
+    const area = page.getByTestId('tovrel-map-placeholder-area');
+    const below = page.locator('[data-section="census"]');
+    const topBelow = async () => (await below.boundingBox())!.y;
+    await expect(placeholder.getByRole('heading', { name: 'Counties' })).toBeVisible();
+    expect((await area.boundingBox())!.height).toBeCloseTo(328, 0);
+    await expect.poll(() => release.map !== undefined && release.code !== undefined).toBe(true);
+
+    release.map!();
+    await expect.poll(async () => (await area.boundingBox())?.height).toBeCloseTo(360, 0);
+    const waiting = await topBelow();
+    release.code!();
+    await expect(page.getByTestId('tovrel-map-canvas')).toBeVisible();
+    await expect(placeholder).toHaveCount(0);
+    expect((await page.locator('[data-zoom-scale]').boundingBox())!.height).toBeCloseTo(360, 0);
+    expect(await topBelow()).toBeCloseTo(waiting, 0);
+  });
+
   for (const { name, theme, lang } of [
     { name: 'light', theme: 'light', lang: 'en' },
     { name: 'dark', theme: 'dark', lang: 'en' },

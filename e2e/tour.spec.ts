@@ -6,7 +6,15 @@ import {
 } from '../src/l10n/app_localizations';
 import { catalogues } from './catalogues';
 import { attachScreenshot, expectNoAxeViolations, seedPreferences } from './support';
-import { expectChartsClearOfTheTextAbove, expectNothingPastTheSides } from './tour_support';
+import {
+  expectChartsClearOfTheTextAbove,
+  expectNothingPastTheSides,
+  layoutShiftOf,
+  recordLayoutShifts,
+} from './tour_support';
+
+/** The most that what is on screen may move while a page loads (cumulative layout shift). */
+const maxLayoutShift = 0.02;
 
 // Every route of the route table with demo codes that have documents: each tab, a region at each
 // level, the world pages, the full-screen map, every USA and Japan page, favorites.
@@ -165,10 +173,14 @@ test.describe('tour of every page', () => {
 
         await seedPreferences(page, { app_locale_v1: lang, favorite_places_v1: JSON.stringify(saved) });
         await page.emulateMedia({ colorScheme: theme });
+        await recordLayoutShifts(page);
         for (const stop of tour) {
           at = stop.name;
           await page.goto(stop.path);
           await settle(page);
+          const shift = await layoutShiftOf(page);
+          if (shift.score > maxLayoutShift)
+            problems.push(`${stop.name}: layout shift ${shift.score.toFixed(3)}: ${shift.moved.join('; ')}`);
           await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
           await attachScreenshot(page, testInfo, `${stop.name}-${lang}-${theme}`);
           if (process.env.TOUR_SHOTS)

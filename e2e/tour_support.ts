@@ -92,3 +92,40 @@ export const tourRoutes: readonly { name: string; path: string }[] = [
   { name: 'japan-municipality', path: '/japan/municipality/13101' },
   { name: 'favorites', path: '/favorites' },
 ];
+
+interface LayoutShiftEntry extends PerformanceEntry {
+  readonly value: number;
+  readonly hadRecentInput: boolean;
+  readonly sources: readonly { readonly node: Node | null }[];
+}
+
+/**
+ * Sums the layout shifts of every page load from here on (those no input caused), with what
+ * moved. Read with `layoutShiftOf` once the page has settled.
+ */
+export async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = { score: 0, moved: [] as string[] };
+    (window as unknown as { __layoutShift: typeof record }).__layoutShift = record;
+    const describe = (node: Node | null) => {
+      if (!(node instanceof Element)) return node?.nodeName ?? '?';
+      return `${node.tagName.toLowerCase()} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LayoutShiftEntry[]) {
+        if (entry.hadRecentInput) continue;
+        record.score += entry.value;
+        record.moved.push(
+          `${entry.value.toFixed(3)} at ${Math.round(entry.startTime)} ms: ${entry.sources.map((s) => describe(s.node)).join(', ')}`,
+        );
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The cumulative layout shift of the current page load so far, and what moved. */
+export async function layoutShiftOf(page: Page): Promise<{ score: number; moved: string[] }> {
+  return page.evaluate(
+    () => (window as unknown as { __layoutShift: { score: number; moved: string[] } }).__layoutShift,
+  );
+}

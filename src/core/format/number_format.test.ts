@@ -39,6 +39,30 @@ describe('number texts', () => {
     expect(plain(formatCompact(value, tag))).toBe(expected);
   });
 
+  // How a box that takes its direction from its text (dir="auto", <bdi>) sees a value: by its
+  // first strong character, a mark included.
+  const firstStrong = (text: string) => {
+    for (const c of text) {
+      if (c === '\u200e') return 'ltr';
+      if (c === '\u200f' || /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(c)) return 'rtl';
+      if (/\p{L}/u.test(c)) return 'ltr';
+    }
+    return 'none';
+  };
+  it.each([
+    ['compact', -129_000, 'rtl'],
+    ['compact', 129_000, 'rtl'],
+    ['compact', -2_530_000, 'rtl'],
+    ['money', -1_234_567, 'rtl'],
+    // Without a word the number keeps its mark and reads "-5.2" in either direction.
+    ['compact', -5.2, 'ltr'],
+    ['compact', 999, 'none'],
+  ] as const)('an Arabic %s of %d is a %s text', (kind, value, direction) => {
+    const text = kind === 'compact' ? formatCompact(value, 'ar') : formatMoney(value, 'ar');
+    expect(firstStrong(text)).toBe(direction);
+    expect(firstStrong(withUnit(text, unitKm2))).toBe(direction === 'none' ? 'ltr' : direction);
+  });
+
   it.each([
     ['en', 12345.6789, '12,345.679'],
     ['de', 12345.6789, '12.345,679'],

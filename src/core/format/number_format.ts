@@ -35,6 +35,20 @@ function present(value: Value): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const leftToRightMark = '\u200e';
+const rightToLeftMark = '\u200f';
+const rightToLeftLetter = /(?=\p{L})[\p{Script=Arabic}\p{Script=Hebrew}]/u;
+
+/**
+ * A negative number in Arabic starts with a left-to-right mark, which keeps the minus beside the
+ * digits. A box that takes its direction from its text (`dir="auto"`, `<bdi>`) would take that
+ * mark for the whole text's and draw "-129 ألف" number first from the left; a right-to-left mark
+ * in front lets the words decide, as they do for the positive number.
+ */
+function wordsLeadDirection(text: string): string {
+  return text.startsWith(leftToRightMark) && rightToLeftLetter.test(text) ? rightToLeftMark + text : text;
+}
+
 /** The locale's short compact form: "1.41B", "14.1亿", "1,23 k". */
 export function formatCompact(value: Value, tag: string): string {
   if (!present(value)) return absentText;
@@ -48,7 +62,7 @@ export function formatCompact(value: Value, tag: string): string {
   if (Math.abs(value) >= 1000 && !parts.some((part) => part.type === 'compact')) {
     return formatter(tag, 'compactWhole', { notation: 'compact', compactDisplay: 'short' }).format(value);
   }
-  return parts.map((part) => part.value).join('');
+  return wordsLeadDirection(parts.map((part) => part.value).join(''));
 }
 
 /** The locale's decimal pattern: grouping, up to three fraction digits. */
@@ -86,10 +100,12 @@ export function formatMoney(value: Value, tag: string): string {
     maximumFractionDigits: 1,
   });
   // Some locales write the yuan as "CN¥" or a full-width "￥"; the product shows "¥".
-  return format
-    .formatToParts(value)
-    .map((part) => (part.type === 'currency' ? '¥' : part.value))
-    .join('');
+  return wordsLeadDirection(
+    format
+      .formatToParts(value)
+      .map((part) => (part.type === 'currency' ? '¥' : part.value))
+      .join(''),
+  );
 }
 
 /** A percentage already scaled to 100, followed directly by "%". */

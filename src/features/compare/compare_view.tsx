@@ -16,6 +16,7 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import type { CompareSelection } from '../../state/settings_stores';
 import { MultiLineChart } from '../common/charts/line_charts';
 import { typeScale } from '../common/controls/type_scale';
+import { SideScroll } from '../common/controls/side_scroll';
 import { comparePlaceName, compareRows, compareSeries } from './compare_model';
 
 /** No place chosen yet: what the page is for, and the way to add one. */
@@ -158,16 +159,12 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
         data-testid="compare-scroll"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '96px' }}
       >
-        <Box
-          tabIndex={0}
-          aria-label={texts.compare}
-          role="region"
-          sx={{
-            overflowX: 'auto',
-            border: '1px solid',
-            borderColor: theme.scheme.outlineVariant,
-            borderRadius: '12px',
-          }}
+        <SideScroll
+          label={texts.compare}
+          // Outside a card the table fades into the page.
+          shadeColor={theme.palette.background.default}
+          radius={12}
+          sx={{ border: '1px solid', borderColor: theme.scheme.outlineVariant, borderRadius: '12px' }}
         >
           <Table size="small" data-testid="compare-table" sx={{ minWidth: '100%' }}>
             <TableHead>
@@ -204,7 +201,7 @@ export function CompareBodyView({ selections, places, onRemove }: CompareBodyVie
               ))}
             </TableBody>
           </Table>
-        </Box>
+        </SideScroll>
         {series.length > 0 && (
           <Box sx={{ mt: '16px' }}>
             <MultiLineChart label={texts.populationTrend} series={series} />

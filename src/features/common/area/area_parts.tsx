@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
+import { cardInset, SideScroll } from '../controls/side_scroll';
 import { SourceNote } from '../controls/source_note';
 import { StatCard } from '../controls/stat_card';
 import { typeScale } from '../controls/type_scale';
@@ -61,7 +62,17 @@ export interface AreaTableRow {
   readonly cells: readonly ReactNode[];
 }
 
-/** A data table of text cells that scrolls sideways when wider than the screen. */
+/**
+ * A column title may take a second line, so that a title wider than its figures ("Population
+ * change" over "8.97%") does not push the table past the screen; words stay whole, in every
+ * script.
+ */
+export const wrappingHeader = { whiteSpace: 'normal', wordBreak: 'keep-all' } as const;
+
+/**
+ * A data table of text cells that scrolls sideways when wider than the screen, with a shade at
+ * each end that hides more of it.
+ */
 export function AreaTable({
   columns,
   rows,
@@ -85,15 +96,9 @@ export function AreaTable({
     verticalAlign: 'middle',
   } as const;
   return (
-    <Box
-      role="region"
-      aria-label={label ?? columns.join(', ')}
-      tabIndex={0}
-      sx={{
-        overflowX: 'auto',
-        maxWidth: '100%',
-        '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: 2 },
-      }}
+    <SideScroll
+      label={label ?? columns.join(', ')}
+      sx={{ '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: 2 } }}
     >
       <Box component="table" sx={{ borderCollapse: 'collapse', ...typeScale.bodyMedium }}>
         <thead>
@@ -105,6 +110,7 @@ export function AreaTable({
                 scope="col"
                 sx={{
                   ...cell,
+                  ...wrappingHeader,
                   height: 44,
                   ...typeScale.labelLarge,
                   fontWeight: 600,
@@ -128,7 +134,7 @@ export function AreaTable({
           ))}
         </tbody>
       </Box>
-    </Box>
+    </SideScroll>
   );
 }
 
@@ -170,7 +176,7 @@ export function NameCell({ name, width, onTap }: { name: string; width: number; 
 /** A card around a table or a short text, with 8 px insets. */
 export function TableCard({ children }: { children: ReactNode }) {
   return (
-    <Card elevation={1} sx={{ p: '8px', minWidth: 0 }}>
+    <Card elevation={1} sx={{ p: '8px', minWidth: 0, [cardInset]: '8px' }}>
       {children}
     </Card>
   );
@@ -266,7 +272,10 @@ export function AreaFactRow({ label, value }: StatItem) {
 /** A section's card: 16 px insets, its parts one under the other. */
 export function AreaCard({ children }: { children: ReactNode }) {
   return (
-    <Card elevation={1} sx={{ p: '16px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <Card
+      elevation={1}
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', minWidth: 0, [cardInset]: '16px' }}
+    >
       {children}
     </Card>
   );

@@ -100,6 +100,29 @@ describe('line charts', () => {
     expect(await within(card).findByText('2011', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
+  // The library's own keyboard stop inside the plot has neither a name nor a ring; the charts
+  // leave it out, so Tab passes over a chart.
+  it.each([
+    ['simple', () => <SimpleLineChart label="Population" spots={years(2011, 2020, (y) => y)} />],
+    [
+      'multi-series',
+      () => (
+        <MultiLineChart
+          label="Population"
+          series={[{ label: 'Beta', color: '#1E88E5', spots: years(2011, 2020, (y) => y) }]}
+        />
+      ),
+    ],
+  ])('a %s chart holds no tab stop', async (_, chart) => {
+    const { container } = wrap(chart());
+    await waitFor(() => expect(container.querySelector('.MuiLineChart-line')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(
+      [...container.querySelectorAll('[tabindex]')].filter((el) => el.getAttribute('tabindex') !== '-1'),
+    ).toEqual([]);
+  });
+
   it('shows nothing when no series has two points', () => {
     const { container } = wrap(
       <MultiLineChart

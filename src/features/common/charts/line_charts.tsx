@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import type { Theme } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import { isDrawable, keptSeries, type ChartPoint, type ChartSeries } from './line_charts_model';
 
@@ -14,12 +13,6 @@ const MultiLineChartView = lazy(() =>
   import('./line_charts_view').then((m) => ({ default: m.MultiLineChartView })),
 );
 
-// The chart takes keyboard focus inside itself (its points are read out one by one); the ring
-// goes around the whole chart, and the group around it gives that stop its name.
-const chartFocus = (theme: Theme) => ({
-  '&:has(:focus-visible)': { ...theme.focusRing, borderRadius: '4px' },
-});
-
 const simpleHeight = 230;
 const multiHeight = 240;
 
@@ -29,7 +22,7 @@ function ChartPlaceholder({ height }: { height: number }) {
 }
 
 export interface SimpleLineChartProps {
-  /** What the chart shows (its card's title), announced as focus enters it. */
+  /** What the chart shows (its card's title): the name of the group it stands in. */
   readonly label: string;
   readonly spots: readonly ChartPoint[];
   /** The selected year, drawn as a dashed line; none draws no marker. */
@@ -43,7 +36,7 @@ export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChar
     <Box
       role="group"
       aria-label={label}
-      sx={[{ width: '100%', height: simpleHeight }, chartFocus]}
+      sx={{ width: '100%', height: simpleHeight }}
       data-testid="simple-line-chart"
     >
       <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
@@ -54,7 +47,7 @@ export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChar
 }
 
 export interface MultiLineChartProps {
-  /** What the chart shows, announced as focus enters it. */
+  /** What the chart shows: the name of the group it stands in. */
   readonly label: string;
   readonly series: readonly ChartSeries[];
 }
@@ -65,7 +58,7 @@ export function MultiLineChart({ label, series }: MultiLineChartProps) {
   if (kept.length === 0) return null;
   return (
     <Card elevation={1} sx={{ p: 2 }} data-testid="multi-line-chart">
-      <Box role="group" aria-label={label} sx={[{ width: '100%', height: multiHeight }, chartFocus]}>
+      <Box role="group" aria-label={label} sx={{ width: '100%', height: multiHeight }}>
         <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
           <MultiLineChartView series={kept} height={multiHeight} />
         </Suspense>

@@ -272,6 +272,8 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
         grid={{ horizontal: true }}
         margin={chartMargin(rtl)}
         hideLegend
+        // The library's keyboard stop in the plot has no name and no ring of its own.
+        disableKeyboardNavigation
         slots={{ tooltip: SimpleTooltip }}
         sx={chartSx(theme, 2)}
       >
@@ -320,6 +322,8 @@ export function MultiLineChartView({ series, height }: MultiLineChartViewProps) 
         grid={{ horizontal: true }}
         margin={chartMargin(rtl)}
         hideLegend
+        // The library's keyboard stop in the plot has no name and no ring of its own.
+        disableKeyboardNavigation
         slots={{ tooltip: MultiTooltip }}
         sx={chartSx(theme, 2.4)}
       />

@@ -55,13 +55,22 @@ describe('TovrelDrilldownMap', () => {
     const fetch = vi.fn(() => Promise.resolve(TovrelMapData.fromJson(makeTovrelMapJson())));
     renderMap(fetch);
     // The card's code is its own chunk, which may take a while under a loaded test run.
-    expect(await screen.findByText('Province', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('tovrel-map-canvas', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Province' })).toBeInTheDocument();
     expect(screen.getByText('View details')).toBeInTheDocument();
     expect(
       screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Source: Kivara Tovrel · NBS'),
     ).toBeInTheDocument();
-    expect(screen.getByTestId('tovrel-map-canvas')).toBeInTheDocument();
+    expect(screen.queryByTestId('tovrel-map-placeholder')).toBeNull();
     expect(fetch).toHaveBeenCalledWith('221');
+  });
+
+  it('keeps the card’s place, with its title and source, while the map loads', () => {
+    renderMap(() => new Promise<TovrelMapData | null>(() => {}));
+    const placeholder = screen.getByTestId('tovrel-map-placeholder');
+    expect(within(placeholder).getByRole('heading', { name: 'Province' })).toBeInTheDocument();
+    expect(placeholder).toHaveTextContent('Source: Kivara Tovrel · NBS');
+    expect(screen.queryByTestId('tovrel-map-canvas')).toBeNull();
   });
 
   it.each([

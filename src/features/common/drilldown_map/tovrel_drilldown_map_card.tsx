@@ -4,15 +4,12 @@ import { useTapGesture } from '../controls/tap_gesture';
 import AddIcon from '@mui/icons-material/Add';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import RemoveIcon from '@mui/icons-material/Remove';
-import TouchAppOutlinedIcon from '@mui/icons-material/TouchAppOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TovrelMapData, TovrelMapRegion } from '../../../data/models/tovrel_map_data';
-import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
+import { useLocaleTag } from '../../../l10n/l10n_context';
 import {
   boundaryMargin,
   hitTest,
@@ -39,7 +36,7 @@ import {
 } from './tovrel_drilldown_map_painter';
 import { canPaintInWorker, mapPaintClient, type MapPaintClient } from './tovrel_map_paint_client';
 import type { PaintedMessage } from './tovrel_map_paint_protocol';
-import { SourceNote } from '../controls/source_note';
+import { TovrelMapFrame } from './tovrel_drilldown_map_frame';
 import { minTapTarget, tapTargetArea } from '../controls/tap_target';
 import { mapControlTextsFor } from '../../../l10n/map_control_texts';
 import { typeScale } from '../controls/type_scale';
@@ -202,7 +199,6 @@ export function TovrelMapCard({
   labelFor,
 }: TovrelMapCardProps) {
   const theme = useTheme();
-  const texts = useL10n();
   const lang = useLocaleTag();
   const controls = mapControlTextsFor(lang);
   const listed = useMemo(() => tappableRegions(data, tapAll, lang), [data, tapAll, lang]);
@@ -393,15 +389,10 @@ export function TovrelMapCard({
   });
 
   return (
-    <Card
-      elevation={1}
-      sx={{ overflow: 'hidden', borderRadius: '12px', bgcolor: theme.scheme.surfaceContainerLow }}
-    >
-      {/* The zoom buttons stand beside the title, where they cover no part of the map. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, pt: 0.5 }}>
-        <Typography component="h2" sx={{ ...typeScale.titleMedium, fontWeight: 700, flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
+    <TovrelMapFrame
+      title={title}
+      source={source}
+      controls={
         <Box sx={{ display: 'flex', flexShrink: 0 }}>
           <MapControl label={controls.zoomIn} onClick={() => zoomByFactor(zoomInFactor)}>
             <AddIcon />
@@ -413,7 +404,8 @@ export function TovrelMapCard({
             <CenterFocusStrongIcon />
           </MapControl>
         </Box>
-      </Box>
+      }
+    >
       <Box ref={areaRef} sx={{ position: 'relative', width: '100%', height }}>
         <Box
           ref={viewerRef}
@@ -455,15 +447,6 @@ export function TovrelMapCard({
         </Box>
         <RegionList title={title} regions={listed} onRegionTap={onRegionTap} onFocusRegion={setFocused} />
       </Box>
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: theme.scheme.onSurfaceVariant }}>
-          <TouchAppOutlinedIcon sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 12, lineHeight: 1.4, color: 'inherit' }}>
-            {texts.viewDetails}
-          </Typography>
-        </Box>
-        <SourceNote source={source} />
-      </Box>
-    </Card>
+    </TovrelMapFrame>
   );
 }

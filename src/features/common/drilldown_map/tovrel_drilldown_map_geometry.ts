@@ -34,13 +34,24 @@ export interface Point {
 
 type MapGeometry = Pick<TovrelMapData, 'bounds' | 'width' | 'height'>;
 
+/** The width and height, in map units, that the map area is fitted to. */
+export interface MapAspect {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The bounds' size; an empty side falls back to the map's own width or height. */
+export function mapAspect(data: MapGeometry): MapAspect {
+  const bounds = data.bounds;
+  const bw = bounds.right - bounds.left;
+  const bh = bounds.bottom - bounds.top;
+  return { width: bw > 0 ? bw : data.width, height: bh > 0 ? bh : data.height };
+}
+
 /** Height from the offered width, then the scale and offset that fit and centre the map. */
 export function mapLayout(data: MapGeometry, width: number): MapLayout {
   const bounds = data.bounds;
-  let bw = bounds.right - bounds.left;
-  if (!(bw > 0)) bw = data.width;
-  let bh = bounds.bottom - bounds.top;
-  if (!(bh > 0)) bh = data.height;
+  const { width: bw, height: bh } = mapAspect(data);
   const w = width > 0 && Number.isFinite(width) ? width : 0;
   const height = Math.min(mapMaxHeight, Math.max(mapMinHeight, (w * bh) / bw));
   const scale = Math.min(w / bw, height / bh);

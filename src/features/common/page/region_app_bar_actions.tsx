@@ -28,7 +28,9 @@ export function RegionAppBarActions({ onSections, onShare, scope, code, name }: 
   const texts = useL10n();
   const shareDisabled = onShare === undefined || onShare === null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    // The star's target reaches into the bar's end padding, as an end icon button does, so the
+    // title keeps those 12 px.
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, mr: '-12px' }}>
       <SectionMenuTextButton onPressed={onSections} />
       <Tooltip title={texts.share}>
         <span style={{ display: 'inline-flex' }}>

@@ -11,6 +11,7 @@ import { useL10n } from '../../../l10n/l10n_context';
 import { useBackHandler } from '../navigation/page_navigation';
 import { typeScale } from '../controls/type_scale';
 import { BottomSheet } from '../controls/bottom_sheet';
+import { minTapTarget } from '../controls/tap_target';
 
 /** One entry of a page's section menu. */
 export interface SectionMenuItem {
@@ -77,6 +78,9 @@ export function useSectionMenu(): { showSectionMenu: ShowSectionMenu; sectionMen
 }
 
 /** The compact "Sections" button of the app bar. */
+/** Screens on which the app bar has no room for the Sections button's word. */
+const narrowAppBar = '@media (max-width: 399.95px)';
+
 export function SectionMenuTextButton({ onPressed }: { onPressed: () => void }) {
   const texts = useL10n();
   const theme = useTheme();
@@ -84,6 +88,8 @@ export function SectionMenuTextButton({ onPressed }: { onPressed: () => void }) 
     <Button
       variant="text"
       onClick={onPressed}
+      // The name stays when the word is hidden on a narrow screen.
+      aria-label={texts.sections}
       startIcon={<TocIcon sx={{ fontSize: '18px !important' }} />}
       sx={{
         minWidth: 0,
@@ -93,9 +99,18 @@ export function SectionMenuTextButton({ onPressed }: { onPressed: () => void }) 
         flexShrink: 0,
         color: theme.scheme.primary,
         ...typeScale.labelLarge,
+        // Below this width the word would leave a place's name a few letters: the symbol alone
+        // in a 48 px target gives the title the room of about twelve letters.
+        [narrowAppBar]: {
+          width: minTapTarget,
+          height: minTapTarget,
+          px: 0,
+          '& .MuiButton-startIcon': { m: 0 },
+          '& .section-menu-word': { display: 'none' },
+        },
       }}
     >
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+      <Box component="span" className="section-menu-word" sx={{ whiteSpace: 'nowrap' }}>
         {texts.sections}
       </Box>
     </Button>

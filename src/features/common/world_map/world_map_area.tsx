@@ -147,7 +147,8 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
           <OpenInFullIcon />
         </MapRoundButton>
       </Box>
-      <Box style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+      {/* West stays left of east: the row keeps the map's direction, not the page's. */}
+      <Box dir="ltr" style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
         <MapRoundButton
           label={controls.scrollWest}
           onClick={() => scrollBy(-layout.step)}

@@ -5,6 +5,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { wrappingHeader } from '../../common/area/area_parts';
+import { cardInset, SideScroll } from '../../common/controls/side_scroll';
 import { StatCard } from '../../common/controls/stat_card';
 import { typeScale } from '../../common/controls/type_scale';
 import type { StatCardModel } from './region_detail_model';
@@ -14,7 +16,14 @@ export function RegionCard({ children, testId }: { children: ReactNode; testId?:
     <Card
       elevation={1}
       data-testid={testId}
-      sx={{ p: '16px', borderRadius: '12px', display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      sx={{
+        p: '16px',
+        borderRadius: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 0,
+        [cardInset]: '16px',
+      }}
     >
       {children}
     </Card>
@@ -80,8 +89,9 @@ export interface ScrollTableProps {
 }
 
 /**
- * A data table that scrolls sideways inside its card, 18 px between columns. Figures keep their
- * own direction in right-to-left text; the columns follow the reading direction.
+ * A data table that scrolls sideways inside its card, 18 px between columns, shaded at an end
+ * that hides more of it. Figures keep their own direction in right-to-left text; the columns
+ * follow the reading direction.
  */
 export function ScrollTable({
   label,
@@ -102,15 +112,11 @@ export function ScrollTable({
     '&:last-child': { paddingInlineEnd: 0 },
   } as const;
   return (
-    <Box
-      role="region"
-      aria-label={label}
-      tabIndex={0}
-      data-testid={testId}
+    <SideScroll
+      label={label}
+      testId={testId}
       sx={{
-        overflowX: 'auto',
         overflowY: 'hidden',
-        maxWidth: '100%',
         borderRadius: '4px',
         '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: '2px' },
       }}
@@ -123,7 +129,13 @@ export function ScrollTable({
                 component="th"
                 scope="col"
                 key={i}
-                sx={{ ...cell, py: '10px', ...typeScale.labelLarge, color: theme.scheme.onSurfaceVariant }}
+                sx={{
+                  ...cell,
+                  ...wrappingHeader,
+                  py: '10px',
+                  ...typeScale.labelLarge,
+                  color: theme.scheme.onSurfaceVariant,
+                }}
               >
                 {column}
               </Box>
@@ -155,7 +167,7 @@ export function ScrollTable({
           ))}
         </tbody>
       </Box>
-    </Box>
+    </SideScroll>
   );
 }
 
