@@ -180,6 +180,17 @@ describe('the fetch road', () => {
     expect(server.countOf(REGION)).toBe(2);
   });
 
+  it('without a store that opens, every fetch downloads and nothing fails', async () => {
+    fs.failWrites = true;
+    fs.failReads = true;
+    cache = new CacheStore(fs, () => now, 50);
+    server.serve(REGION, makeRegionJson({ name_en: 'Guangdong' }));
+    const r = repo();
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect(server.countOf(REGION)).toBe(2);
+  });
+
   it('an empty copy cached before such answers were refused is a miss', async () => {
     await cache.write('region_950.json', '{}');
     server.serve(REGION, makeRegionJson({ name_en: 'Guangdong' }));
