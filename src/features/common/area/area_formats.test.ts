@@ -67,6 +67,7 @@ describe('area share paths', () => {
     ['ja', areaWebPaths.japan(), '/ja/world/japan/'],
     ['zh-Hant', areaWebPaths.usaCounty('06037'), '/zh/world/usa/county/06037/'],
     ['en', areaWebPaths.usaPlace('06/../x'), '/en/world/usa/place/06%2F..%2Fx/'],
+    ['en', areaWebPaths.japanMunicipality('..'), '/en/world/japan/municipality//'],
   ])('%s %s', (tag, path, expected) => {
     expect(areaSharePath(tag, path)).toBe(expected);
   });

@@ -2,9 +2,8 @@
  * The web-site paths the area pages share, after "/" and the language code. Codes come from
  * documents, so each is encoded as one segment.
  */
+import { pathSegment as segment } from '../../../core/network/path_segment';
 import { languageCodeOf } from './area_formats';
-
-const segment = (code: string) => encodeURIComponent(code);
 
 export const areaWebPaths = {
   usa: () => '/world/usa/',
