@@ -44,6 +44,9 @@ describe('area value forms', () => {
     [1.005, 2, '1.01'],
     [-0.04, 1, '0.0'],
     [null, 1, '—'],
+    // Scaling so large a value for rounding must not overflow to Infinity.
+    [1e308, 1, '1e+308'],
+    [-1e308, 2, '-1e+308'],
   ])('fixed point %s with %i decimals reads %s in every locale', (value, digits, expected) => {
     expect(fixedPoint(value, digits)).toBe(expected);
   });
