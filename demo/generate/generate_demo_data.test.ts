@@ -24,6 +24,8 @@ import { JapanNation } from '../../src/data/models/japan_nation';
 import { JapanPrefectureDetail, JapanPrefectureSummary } from '../../src/data/models/japan_prefecture';
 import { JapanMunicipalityDetail } from '../../src/data/models/japan_municipality';
 import { chinaRegionCodes, usaStateName } from '../../src/data/place_names';
+import { documentChecks } from '../../src/data/repositories/document_checks';
+import type { DocumentFamily } from '../../src/data/repositories/document_checks';
 import { buildDemoDocuments } from './demo_documents';
 import type { DemoDocuments } from './demo_documents';
 import {
@@ -116,6 +118,35 @@ describe('demo documents', () => {
   it('hold only finite numbers, which JSON keeps (NaN would silently turn into null)', () => {
     for (const [path, value] of [...docs.data, ...docs.assets])
       expect(nonFiniteNumberPath(value), path).toBeNull();
+  });
+
+  it("each carry their family's identifying data, so that none reads as an empty answer", () => {
+    const families: [RegExp, DocumentFamily][] = [
+      [/^\/data\/regions\/[^/]+\.json$/, 'region'],
+      [/^\/data\/regions-extra\//, 'regionExtra'],
+      [/^\/assets\/search\//, 'searchIndex'],
+      [/^\/data\/rankings\//, 'ranking'],
+      [/^\/assets\/maps\/tovrel\//, 'regionMap'],
+      [/^\/data\/world\/home\.json$/, 'worldHome'],
+      [/^\/data\/world\/(countries\.json$|rankings\/)/, 'worldCountryList'],
+      [/^\/data\/world\/countries\//, 'worldCountry'],
+      [/^\/data\/world\/world-pyramid\.json$/, 'worldPyramid'],
+      [/^\/data\/world\/meta\.json$/, 'worldMeta'],
+      [/^\/data\/usa\/nation\.json$/, 'usaNation'],
+      [/^\/data\/usa\/states\.json$/, 'usaStates'],
+      [/^\/data\/usa\/states\//, 'usaState'],
+      [/^\/data\/usa\/counties\//, 'usaCounty'],
+      [/^\/data\/usa\/places\//, 'usaPlace'],
+      [/^\/data\/japan\/nation\.json$/, 'japanNation'],
+      [/^\/data\/japan\/prefectures\.json$/, 'japanPrefectures'],
+      [/^\/data\/japan\/prefectures\//, 'japanPrefecture'],
+      [/^\/data\/japan\/municipalities\//, 'japanMunicipality'],
+    ];
+    for (const [path, value] of docs.data) {
+      const family = families.find(([pattern]) => pattern.test(path))?.[1];
+      expect(family, path).toBeDefined();
+      expect(documentChecks[family!](value), path).toBe(true);
+    }
   });
 
   it('are the same on every run', () => {

@@ -12,12 +12,24 @@ export const dataPathPrefixes = ['/data/', '/assets/search/', '/assets/maps/tovr
 const maxEventBody = 1024 * 1024;
 
 /**
- * What a faulty path answers: a status, no answer at all, a body that is not JSON, or an empty
- * object (a document the server has but left blank).
+ * What a faulty path answers: a status, no answer at all, a body that is not JSON, an empty
+ * object (a document the server has but left blank), or headers and the start of a body and then
+ * nothing ("stall"). Besides these names a fault may be `{ "body": text }`: a crafted document,
+ * answered with status 200.
  */
-export const faultModes = ['500', '404', 'hang', 'invalid-json', 'empty-object'];
+export const faultModes = ['500', '404', 'hang', 'invalid-json', 'empty-object', 'stall'];
 
-/** @typedef {'500' | '404' | 'hang' | 'invalid-json' | 'empty-object'} FaultMode */
+/** @typedef {'500' | '404' | 'hang' | 'invalid-json' | 'empty-object' | 'stall' | { body: string }} FaultMode */
+
+/** @param {unknown} mode */
+function isFaultMode(mode) {
+  if (typeof mode === 'string') return faultModes.includes(mode);
+  return (
+    typeof mode === 'object' &&
+    mode !== null &&
+    typeof (/** @type {{ body?: unknown }} */ (mode).body) === 'string'
+  );
+}
 
 /**
  * A path pattern matches a whole request path; "*" stands for any run of characters.
@@ -38,7 +50,7 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
   const app = sirv(appDir, { single: true, etag: true });
   /** @type {Map<string, { test: RegExp, mode: FaultMode }>} */
   const faultTable = new Map();
-  /** Responses held open by "hang", released when the faults are reset or the server closes. */
+  /** Responses held open by "hang" and "stall", released when the faults are reset or the server closes. */
   /** @type {Set<import('node:http').ServerResponse>} */
   const hanging = new Set();
   const releaseHanging = () => {
@@ -101,7 +113,7 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
         return send(res, 400, 'expected an object of path patterns to fault modes');
       }
       const entries = Object.entries(body);
-      const bad = entries.find(([pattern, mode]) => !pattern.startsWith('/') || !faultModes.includes(mode));
+      const bad = entries.find(([pattern, mode]) => !pattern.startsWith('/') || !isFaultMode(mode));
       if (bad !== undefined)
         return send(res, 400, `bad fault ${JSON.stringify(bad[0])}: ${JSON.stringify(bad[1])}`);
       for (const [pattern, mode] of entries)
@@ -136,6 +148,10 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
  * @param {Set<import('node:http').ServerResponse>} hanging
  */
 function answerFault(res, mode, hanging) {
+  if (typeof mode === 'object') {
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    return void res.end(mode.body);
+  }
   if (mode === '500') return send(res, 500, 'internal server error');
   if (mode === '404') return send(res, 404, 'not found');
   if (mode === 'invalid-json') {
@@ -146,7 +162,12 @@ function answerFault(res, mode, hanging) {
     res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
     return void res.end('{}');
   }
-  // "hang": no status line, no headers, until the faults are reset.
+  if (mode === 'stall') {
+    // Headers and the first bytes of a document, then nothing more until the faults are reset.
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    res.write('{"code": "');
+  }
+  // Otherwise "hang": no status line, no headers. Either is held until the faults are reset.
   hanging.add(res);
   res.on('close', () => hanging.delete(res));
 }

@@ -82,7 +82,7 @@ describe('demo server test controls', () => {
 
   afterAll(() => new Promise((done) => faulty.close(() => done(undefined))));
 
-  /** @param {Record<string, string>} table */
+  /** @param {Record<string, string | { body: string }>} table */
   const setFaults = (table) =>
     fetch(`${origin}/__demo/faults`, { method: 'POST', body: JSON.stringify(table) });
   const reset = () => fetch(`${origin}/__demo/faults`, { method: 'DELETE' });
@@ -147,8 +147,34 @@ describe('demo server test controls', () => {
     expect((await fetch(`${origin}/data/regions/221.json`)).status).toBe(200);
   });
 
+  it('stalls after the headers and the start of the body, and a reset lets go of it', async () => {
+    await setFaults({ '/data/regions/221.json': 'stall' });
+    const res = await fetch(`${origin}/data/regions/221.json`);
+    expect(res.status).toBe(200);
+    const reader = /** @type {ReadableStream<Uint8Array>} */ (res.body).getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('{"code": "');
+    const rest = reader.read().then(
+      () => 'ended',
+      () => 'dropped',
+    );
+    const early = await Promise.race([rest, new Promise((done) => setTimeout(() => done('waiting'), 300))]);
+    expect(early).toBe('waiting');
+    await reset();
+    expect(await rest).toBe('dropped');
+  });
+
+  it('answers a crafted document with 200', async () => {
+    await setFaults({ '/data/regions/950.json': { body: '{"code": "950", "x": 1e999}' } });
+    const res = await fetch(`${origin}/data/regions/950.json`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"code": "950", "x": 1e999}');
+    await reset();
+  });
+
   it.each([
     ['not JSON', 'oops'],
+    ['a crafted document without a text body', JSON.stringify({ '/data/*': { body: 1 } })],
     ['an unknown mode', JSON.stringify({ '/data/*': '503' })],
     ['a pattern without a leading slash', JSON.stringify({ 'data/*': '500' })],
     ['an array', '["500"]'],

@@ -157,6 +157,19 @@ describe('number texts', () => {
     }
   });
 
+  it.each(formats)('%s writes a value beyond any figure short, in the scientific form', (_, format) => {
+    for (const [value, text] of [
+      [1e308, '1E308'],
+      [-1.2345e20, '-1.23E20'],
+      [1e15, '1E15'],
+    ] as const) {
+      expect(format(value)).toContain(text);
+      expect(format(value).length).toBeLessThan(12);
+    }
+    // Just below the limit a figure keeps its usual form.
+    expect(format(999_999_999_999_999)).not.toContain('E');
+  });
+
   it('falls back to the default locale for a malformed tag', () => {
     expect(formatCompact(1000, 'not a tag!')).not.toBe('');
   });

@@ -49,9 +49,23 @@ function wordsLeadDirection(text: string): string {
   return text.startsWith(leftToRightMark) && rightToLeftLetter.test(text) ? rightToLeftMark + text : text;
 }
 
+/**
+ * Beyond any figure the documents hold (the largest, China's GDP in yuan, is near 1e14), every
+ * form would print hundreds of digits and push the rest of a row off the screen: such a value
+ * is written in the short scientific form instead ("1.23E308").
+ */
+const HUGE = 1e15;
+
+function huge(value: number, tag: string): string | null {
+  if (Math.abs(value) < HUGE) return null;
+  return formatter(tag, 'huge', { notation: 'scientific', maximumSignificantDigits: 3 }).format(value);
+}
+
 /** The locale's short compact form: "1.41B", "14.1亿", "1,23 k". */
 export function formatCompact(value: Value, tag: string): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return big;
   const parts = formatter(tag, 'compact', {
     notation: 'compact',
     compactDisplay: 'short',
@@ -68,12 +82,16 @@ export function formatCompact(value: Value, tag: string): string {
 /** The locale's decimal pattern: grouping, up to three fraction digits. */
 export function formatDecimal(value: Value, tag: string): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return big;
   return formatter(tag, 'decimal', { maximumFractionDigits: 3 }).format(value);
 }
 
 /** Grouped, with exactly `fractionDigits` fraction digits ("#,##0.0", "#,##0.00"). */
 export function formatFixed(value: Value, tag: string, fractionDigits: number): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return big;
   const digits = Math.min(20, Math.max(0, Math.trunc(fractionDigits)));
   return formatter(tag, `fixed${digits}`, {
     minimumFractionDigits: digits,
@@ -84,12 +102,16 @@ export function formatFixed(value: Value, tag: string, fractionDigits: number): 
 /** The pattern "0": a rounded whole number without grouping, so 2020 stays "2020". */
 export function formatWhole(value: Value, tag: string): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return big;
   return formatter(tag, 'whole', { useGrouping: false, maximumFractionDigits: 0 }).format(value);
 }
 
 /** The short compact currency form with the symbol "¥" and one decimal digit. */
 export function formatMoney(value: Value, tag: string): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return `¥${big}`;
   const format = formatter(tag, 'money', {
     style: 'currency',
     currency: 'CNY',

@@ -60,6 +60,23 @@ describe('createHttpClient', () => {
     await expect(client(500).getText('/slow-body')).resolves.toBe('{"ok":true}');
   });
 
+  it('takes a body that keeps arriving, however long it takes in all', async () => {
+    const body = JSON.stringify({ name: '廣東省', rows: [1, 2, 3] });
+    server.serve('/drip', body, { pieces: 6, bodyDelayMs: 150 });
+    const slow = createHttpClient({ baseUrl: server.baseUrl, idleTimeoutMs: 500 });
+    await expect(slow.getText('/drip')).resolves.toBe(body);
+  });
+
+  it('fails with a time-out when the body stops arriving', async () => {
+    server.serve('/stall', '{"code": "9', { stall: true });
+    const stalled = createHttpClient({ baseUrl: server.baseUrl, idleTimeoutMs: 300 });
+    const started = Date.now();
+    const e = await failure(stalled.getText('/stall'));
+    expect(e.kind).toBe('timeout');
+    expect(e.status).toBeNull();
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
   it('fails with a connection error when nothing listens', async () => {
     const closed = new FixtureServer();
     await closed.start();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../platform/filesystem';
+import { MemoryFileSystem, type FileSystemPort } from '../platform/filesystem';
 import { CacheStore } from './cache_store';
 
 const WEEK_MS = 604_800_000;
@@ -74,5 +74,57 @@ describe('CacheStore', () => {
     await expect(cache.readFresh('k.json')).rejects.toThrow('file system unavailable');
     fs.failWrites = true;
     await expect(cache.write('k.json', '{}')).rejects.toThrow('file system unavailable');
+  });
+});
+
+describe('a store that cannot be opened', () => {
+  /** A file system whose every operation fails, or waits, until `mend()`. */
+  function broken(mode: 'fails' | 'hangs') {
+    const inner = new MemoryFileSystem(() => now);
+    let mended = false;
+    let calls = 0;
+    const waiting: (() => void)[] = [];
+    const gate = <T>(op: () => Promise<T>): Promise<T> => {
+      calls++;
+      if (mended) return op();
+      if (mode === 'fails') return Promise.reject(new Error('no IndexedDB'));
+      return new Promise<T>((resolve, reject) => waiting.push(() => op().then(resolve, reject)));
+    };
+    const port: FileSystemPort = {
+      stat: (p) => gate(() => inner.stat(p)),
+      mkdir: (p) => gate(() => inner.mkdir(p)),
+      readText: (p) => gate(() => inner.readText(p)),
+      writeText: (p, t) => gate(() => inner.writeText(p, t)),
+      rmdir: (p) => gate(() => inner.rmdir(p)),
+    };
+    const mend = () => {
+      mended = true;
+      for (const go of waiting.splice(0)) go();
+    };
+    return { port, mend, calls: () => calls };
+  }
+
+  it.each(['fails', 'hangs'] as const)(
+    'that %s reads as empty and keeps nothing, without failing',
+    async (mode) => {
+      const fs = broken(mode);
+      const store = new CacheStore(fs.port, () => now, 50);
+      await expect(store.readFresh('k.json')).resolves.toBeNull();
+      await expect(store.write('k.json', '{}')).resolves.toBeUndefined();
+      await expect(store.clear()).resolves.toBeUndefined();
+      await expect(store.readFresh('k.json')).resolves.toBeNull();
+      // It is tried once, not at every document.
+      expect(fs.calls()).toBeLessThanOrEqual(2);
+    },
+  );
+
+  it('one that opens late is used from then on', async () => {
+    const fs = broken('hangs');
+    const store = new CacheStore(fs.port, () => now, 50);
+    await expect(store.readFresh('k.json')).resolves.toBeNull();
+    fs.mend();
+    await new Promise((done) => setTimeout(done, 0));
+    await store.write('k.json', 'late');
+    await expect(store.readFresh('k.json')).resolves.toBe('late');
   });
 });

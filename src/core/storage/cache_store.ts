@@ -4,14 +4,27 @@ import type { FileSystemPort } from '../platform/filesystem';
 const CACHE_DIRECTORY = 'tovrel_cache';
 const FRESH_FOR_MS = 604_800 * 1000;
 
+/**
+ * How long the store may take to open before the cache is skipped. Opening takes a few
+ * milliseconds, a few hundred on a slow phone's first start; a store that has not opened after
+ * this is broken or blocked (some private browsing modes never answer), and the documents must
+ * not wait on it.
+ */
+export const STORE_OPEN_TIMEOUT_MS = 2_000;
+
 export class CacheStore {
+  /** Whether the store opened: settled by the first operation, for the whole run. */
+  private opened: Promise<boolean> | null = null;
+
   constructor(
     private readonly fs: FileSystemPort,
     private readonly now: () => number = Date.now,
+    private readonly openTimeoutMs: number = STORE_OPEN_TIMEOUT_MS,
   ) {}
 
   /** The cached text of the key, or null when there is no file younger than seven days. */
   async readFresh(key: string): Promise<string | null> {
+    if (!(await this.usable())) return null;
     const file = `${await this._directory()}/${this._safeKey(key)}`;
     const info = await this.fs.stat(file);
     if (info === null || info.type !== 'file') return null;
@@ -21,12 +34,37 @@ export class CacheStore {
   }
 
   async write(key: string, text: string): Promise<void> {
+    if (!(await this.usable())) return;
     await this.fs.writeText(`${await this._directory()}/${this._safeKey(key)}`, text);
   }
 
   async clear(): Promise<void> {
+    if (!(await this.usable())) return;
     const dir = await this._directory();
     if ((await this.fs.stat(dir)) !== null) await this.fs.rmdir(dir);
+  }
+
+  /**
+   * The cache only saves downloads: a store that cannot be opened (no IndexedDB in a private
+   * window, say), or does not open in time, reads as empty and keeps nothing, so that every
+   * document comes from the network. One that opens late is used from then on.
+   */
+  private usable(): Promise<boolean> {
+    this.opened ??= new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), this.openTimeoutMs);
+      this._directory().then(
+        () => {
+          clearTimeout(timer);
+          this.opened = Promise.resolve(true);
+          resolve(true);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(false);
+        },
+      );
+    });
+    return this.opened;
   }
 
   /** The cache directory, created with any missing parent when absent. */

@@ -51,6 +51,10 @@ const kinds: [string, unknown, number | null, number | null, number, number | nu
   ['grouped text', '1,000', null, null, 0, null, '1,000'],
   ['word text', 'abc', null, null, 0, null, 'abc'],
   ['Infinity text', 'Infinity', null, null, 0, null, 'Infinity'],
+  // 1e999 and -1e999 decode to the infinities, no figure at all; 1e400 as a text overflows too.
+  ['number beyond the reals', JSON.parse('1e999'), null, null, 0, null, ''],
+  ['negative number beyond the reals', JSON.parse('-1e999'), null, null, 0, null, ''],
+  ['exponent text beyond the reals', '1e400', null, null, 0, null, '1e400'],
   ['empty text', '', null, null, 0, null, ''],
   ['blank text', '   ', null, null, 0, null, '   '],
   ['sign only', '-', null, null, 0, null, '-'],

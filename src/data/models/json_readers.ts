@@ -88,11 +88,14 @@ export function intList(v: unknown): (number | null)[] {
   return Array.isArray(v) ? v.map(intNumberOnly) : [];
 }
 
-/** Text mode: a text unchanged, null or missing as '', anything else in its text form. */
+/**
+ * Text mode: a text unchanged, null or missing as '', anything else in its text form. A number
+ * beyond the range of reals (1e999 decodes to Infinity) is no value at all: ''.
+ */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return '';
-  if (typeof v === 'number') return Object.is(v, -0) ? '0' : String(v);
+  if (typeof v === 'number') return !Number.isFinite(v) ? '' : Object.is(v, -0) ? '0' : String(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   return JSON.stringify(v) ?? '';
 }

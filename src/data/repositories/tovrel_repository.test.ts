@@ -19,6 +19,7 @@ import {
   makeWorldPyramidJson,
   makeWorldRankingJson,
 } from '../models/fixtures/world_fixtures';
+import { EmptyDocumentError } from './document_checks';
 import { syncJsonDecoder } from './json_decoder';
 import { TovrelRepository } from './tovrel_repository';
 
@@ -157,31 +158,94 @@ describe('the fetch road', () => {
     expect((await repo().fetchRegion('950')).nameEn).toBe('Guangdong');
   });
 
-  it('a response without a body reads as an empty object', async () => {
-    server.serve(REGION, '', { status: 204 });
-    expect((await repo().fetchRegion('950')).code).toBe('');
-    expect(cachedText('region_950.json')).toBe('{}');
-  });
-
   it.each([
-    ['an array', [makeRegionJson()]],
-    ['a number', 42],
-    ['a text', '"text"'],
-    ['null', 'null'],
-    ['a boolean', true],
-  ])('a document whose top level is %s reads like an empty object', async (_label, body) => {
-    server.serve(REGION, body).serve('/assets/maps/tovrel/950.json', body);
+    ['an empty object', {}, {}],
+    ['a response without a body', '', { status: 204 }],
+    ['a top level that is an array', [makeRegionJson()], {}],
+    ['a top level that is a number', 42, {}],
+    ['a top level that is a text', '"text"', {}],
+    ['a top level that is null', 'null', {}],
+    ['a top level that is a boolean', true, {}],
+  ])('%s is an empty answer: it fails, is not cached, and is asked for again', async (_l, body, options) => {
+    server.serve(REGION, body, options).serve('/assets/maps/tovrel/950.json', body, options);
     const r = repo();
-    const region = await r.fetchRegion('950');
-    expect([region.code, region.nameEn, region.history.length]).toEqual(['', '', 0]);
+    const e = await rejection(r.fetchRegion('950'));
+    expect(e).toBeInstanceOf(EmptyDocumentError);
+    expect(e).not.toBeInstanceOf(HttpError);
+    // A map the server has not drawn reads as none.
     await expect(r.fetchTovrelMap('950')).resolves.toBeNull();
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+    server.serve(REGION, makeRegionJson({ name_en: 'Mended' }));
+    expect((await r.fetchRegion('950')).nameEn).toBe('Mended');
+    expect(server.countOf(REGION)).toBe(2);
   });
 
-  it('passes codes and keys through unchanged', async () => {
+  it('without a store that opens, every fetch downloads and nothing fails', async () => {
+    fs.failWrites = true;
+    fs.failReads = true;
+    cache = new CacheStore(fs, () => now, 50);
+    server.serve(REGION, makeRegionJson({ name_en: 'Guangdong' }));
+    const r = repo();
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect((await r.fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect(server.countOf(REGION)).toBe(2);
+  });
+
+  it('an empty copy cached before such answers were refused is a miss', async () => {
+    await cache.write('region_950.json', '{}');
+    server.serve(REGION, makeRegionJson({ name_en: 'Guangdong' }));
+    expect((await repo().fetchRegion('950')).nameEn).toBe('Guangdong');
+    expect(server.countOf(REGION)).toBe(1);
+    expect(JSON.parse(cachedText('region_950.json')!).name_en).toBe('Guangdong');
+  });
+
+  it('passes plain codes and keys through unchanged', async () => {
     server.serve('/data/regions/Ab-01.json', makeRegionJson());
     await repo().fetchRegion('Ab-01');
     expect(server.paths).toEqual(['/data/regions/Ab-01.json']);
     expect(fs.filesIn('tovrel_cache')).toEqual(['region_Ab-01.json']);
+  });
+
+  it.each([
+    [
+      'fetchRegion',
+      ['../../usa/nation'],
+      '/data/regions/..%2F..%2Fusa%2Fnation.json',
+      'region_.._.._usa_nation.json',
+    ],
+    ['fetchRegion', ['950.json?x='], '/data/regions/950.json%3Fx%3D.json', 'region_950.json_x_.json'],
+    ['fetchRegion', ['950#x'], '/data/regions/950%23x.json', 'region_950_x.json'],
+    ['fetchRegion', ['..'], '/data/regions/.json', 'region_...json'],
+    ['fetchRegionExtra', ['a/b'], '/data/regions-extra/a%2Fb.json', null],
+    ['fetchSearchIndex', ['../x'], '/assets/search/..%2Fx.json', 'search_.._x.json'],
+    ['fetchRanking', ['a/b', 'c?d'], '/data/rankings/a%2Fb-c%3Fd.json', 'ranking_a_b_c_d.json'],
+    ['fetchTovrelMap', ['jp-1/3'], '/assets/maps/tovrel/jp-1%2F3.json', null],
+    ['fetchWorldCountry', ['fr/a'], '/data/world/countries/FR%2FA.json', 'world_country_FR_A.json'],
+    ['fetchUsaState', ['6?'], '/data/usa/states/6%3F.json', 'usa_state_v4_6_.json'],
+    ['fetchUsaCounty', ['../1'], '/data/usa/counties/0..%2F1.json', 'usa_county_v2_0.._1.json'],
+    ['fetchUsaPlace', ['1#2'], '/data/usa/places/00001%232.json', 'usa_place_v2_00001_2.json'],
+    ['fetchJapanPrefecture', ['1/'], '/data/japan/prefectures/1%2F.json', 'japan_prefecture_1_.json'],
+    [
+      'fetchJapanMunicipality',
+      ['1 3'],
+      '/data/japan/municipalities/001%203.json',
+      'japan_municipality_001_3.json',
+    ],
+  ] as const)('%s(%j) asks for %s alone', async (method, args, path, file) => {
+    // Whatever the code holds, it stays inside its segment: the document asked for is its own.
+    server.serve(path, {
+      code: 'x',
+      iso3: 'X',
+      name_en: 'x',
+      rows: [],
+      regions: [{ code: '1' }],
+      census: {},
+    });
+    const r = repo();
+    const fetcher = r[method] as (...a: readonly string[]) => Promise<unknown>;
+    await fetcher.apply(r, [...args]);
+    expect(server.paths).toEqual([path]);
+    expect(fs.filesIn('tovrel_cache')).toEqual(file === null ? [expect.any(String)] : [file]);
   });
 });
 
@@ -255,12 +319,28 @@ describe('China, search, rankings and maps', () => {
   });
 
   it.each([
-    ['without "regions"', {}, []],
-    ['with "regions" an object', { regions: { a: makeSearchItemJson() } }, []],
-    ['with elements of other kinds', { regions: [1, null, makeSearchItemJson({ c: '7' }), 'x', []] }, ['7']],
-  ])('a search index %s', async (_label, doc, codes) => {
+    ['without "regions"', {}],
+    ['with "regions" an object', { regions: { a: makeSearchItemJson() } }],
+  ])('a search index %s is an empty answer', async (_label, doc) => {
     server.serve('/assets/search/zh.json', doc);
-    expect((await repo().fetchSearchIndex('zh')).map((s) => s.code)).toEqual(codes);
+    expect(await rejection(repo().fetchSearchIndex('zh'))).toBeInstanceOf(EmptyDocumentError);
+  });
+
+  it('a search index skips elements that are not objects', async () => {
+    server.serve('/assets/search/zh.json', { regions: [1, null, makeSearchItemJson({ c: '7' }), 'x', []] });
+    expect((await repo().fetchSearchIndex('zh')).map((s) => s.code)).toEqual(['7']);
+  });
+
+  it.each([
+    ['fetchRegionExtra', '/data/regions-extra/950.json'],
+    ['fetchTovrelMap', '/assets/maps/tovrel/950.json'],
+  ] as const)('%s reads an answer without data as none, and does not cache it', async (method, path) => {
+    server.serve(path, { code: '950' });
+    const r = repo();
+    await expect(r[method]('950')).resolves.toBeNull();
+    await expect(r[method]('950')).resolves.toBeNull();
+    expect(server.countOf(path)).toBe(2);
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
   });
 
   it('reads the full search index in document order under its key', async () => {
@@ -314,14 +394,14 @@ describe('codes of the areas', () => {
     ['fetchUsaCounty', '123456', '/data/usa/counties/123456.json', 'usa_county_v2_123456.json'],
     ['fetchWorldCountry', 'fra', '/data/world/countries/FRA.json', 'world_country_FRA.json'],
   ] as const)('%s(%s) asks for %s and caches it as %s', async (method, code, path, key) => {
-    server.serve(path, {});
+    server.serve(path, { code, iso3: code });
     await repo()[method](code);
     expect(server.paths).toEqual([path]);
     expect(fs.filesIn('tovrel_cache')).toEqual([key]);
   });
 
   it('names a state by its padded code when the document lacks a name', async () => {
-    server.serve('/data/usa/states/06.json', {});
+    server.serve('/data/usa/states/06.json', { code: '06' });
     expect((await repo().fetchUsaState('6')).displayName('en')).toBe('California');
   });
 });
@@ -386,6 +466,19 @@ describe('world', () => {
     ]);
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an empty country list', { display_year: 2026, countries: [] }],
+  ])('goes from a home answer that is %s to the asset copy, and caches nothing', async (_label, body) => {
+    server.serve(HOME, body);
+    assets.set(ASSET, JSON.stringify(home(2026, 'AST')));
+    const r = repo();
+    expect((await r.fetchWorldCountries()).map((c) => c.iso3)).toEqual(['AST']);
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+    server.serve(HOME, home(2026, 'NET'));
+    expect((await r.fetchWorldCountries()).map((c) => c.iso3)).toEqual(['NET']);
+  });
+
   it('fails when the home document does not decode, without trying the copies', async () => {
     server.serve(HOME, '{"countries": [');
     assets.set(ASSET, JSON.stringify(home(2026, 'AST')));
@@ -442,12 +535,18 @@ describe('USA and Japan lists', () => {
 
   it.each([
     ['an empty object', {}, {}],
+    ['an answer without figures', { year: 2026, summary: {}, history: [] }, {}],
     ['a server error', 'down', { status: 500 }],
     ['a 404', 'none', { status: 404 }],
-  ])('the Japan nation shows the asset copy on %s', async (_label, body, options) => {
+  ])('the Japan nation shows the asset copy on %s, and caches nothing', async (_label, body, options) => {
     nationAsset();
     server.serve(NATION, body, options);
-    expect((await repo().fetchJapanNation()).year).toBe(1999);
+    const r = repo();
+    expect((await r.fetchJapanNation()).year).toBe(1999);
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
+    // Once the server is mended, its document shows at the next fetch.
+    server.serve(NATION, makeJapanNationJson({ year: 2026 }));
+    expect((await r.fetchJapanNation()).year).toBe(2026);
   });
 
   it('the Japan nation from the server, and a failure when its body does not decode', async () => {
@@ -470,13 +569,16 @@ describe('USA and Japan lists', () => {
     expect(populations).toEqual([...populations].sort((a, b) => b - a));
   });
 
-  it('the prefecture list falls back to the asset on a 404 only', async () => {
+  it('the prefecture list falls back to the asset on a 404 and on an answer without prefectures', async () => {
     assets.set('assets/data/japan_prefectures.json', JSON.stringify(prefs.slice(0, 1)));
     expect(await repo().fetchJapanPrefectures()).toHaveLength(1);
     server.serve(PREFS, 'down', { status: 500 });
     expect(((await rejection(repo().fetchJapanPrefectures())) as HttpError).status).toBe(500);
-    server.serve(PREFS, { prefectures: prefs });
-    await expect(repo().fetchJapanPrefectures()).resolves.toEqual([]);
+    for (const empty of [{ prefectures: prefs }, [], [1, 'x']]) {
+      server.serve(PREFS, empty);
+      expect(await repo().fetchJapanPrefectures()).toHaveLength(1);
+    }
+    expect(fs.filesIn('tovrel_cache')).toEqual([]);
   });
 });
 
@@ -490,7 +592,7 @@ describe('fetchComparePlace', () => {
     ['china', '950', '/data/regions/950.json'],
     ['province', '950', '/data/regions/950.json'],
   ])('the scope %s reads %s through %s', async (scope, code, path) => {
-    server.serve(path, {});
+    server.serve(path, { code, iso3: code });
     await repo().fetchComparePlace(code, scope);
     expect(server.paths).toEqual([path]);
   });

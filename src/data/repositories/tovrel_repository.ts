@@ -1,6 +1,7 @@
 // The one road by which every statistics document reaches the app: file cache, GET, decoding, records.
 import { isHttpError, isNotFound } from '../../core/network/http_client';
 import type { HttpClient } from '../../core/network/http_client';
+import { pathSegment as seg } from '../../core/network/path_segment';
 import type { CacheStore } from '../../core/storage/cache_store';
 import type { ComparePlace } from '../models/compare_place';
 import { JapanMunicipalityDetail } from '../models/japan_municipality';
@@ -38,6 +39,8 @@ import {
   compareUsaState,
   compareWorld,
 } from './compare_assembly';
+import { EmptyDocumentError, documentChecks, isEmptyDocument } from './document_checks';
+import type { DocumentCheck } from './document_checks';
 import { defaultJsonDecoder } from './json_decoder';
 import type { JsonDecoder } from './json_decoder';
 
@@ -100,18 +103,26 @@ export class TovrelRepository {
 
   // ---- common road ----
 
-  async _fetchJsonValue(path: string, key: string): Promise<unknown> {
+  /**
+   * Paths put each code in as one encoded segment (`seg`); cache keys keep the codes as given.
+   * An answer that fails its family's `check` is an `EmptyDocumentError` and is not cached.
+   */
+  async _fetchJsonValue(path: string, key: string, check: DocumentCheck): Promise<unknown> {
     const cached = await this.cache.readFresh(key);
     if (cached !== null && cached !== '') {
       try {
-        return await this._decodeJsonValue(cached);
+        const value = await this._decodeJsonValue(cached);
+        // A copy without its document (one cached before such answers were refused) is a miss too.
+        if (check(value)) return value;
       } catch {
         // A damaged copy counts as a miss: fetch the document again, once.
       }
     }
     const text = (await this.httpClient.getText(path)) ?? '{}';
-    // Decode before writing, so that a body that is not JSON never reaches the cache.
+    // Decode and check before writing, so that neither a body that is not JSON nor an empty
+    // answer ever reaches the cache.
     const value = await this._decodeJsonValue(text);
+    if (!check(value)) throw new EmptyDocumentError(path);
     try {
       await this.cache.write(key, text);
     } catch {
@@ -120,8 +131,8 @@ export class TovrelRepository {
     return value;
   }
 
-  async _fetchJson(path: string, key: string): Promise<JsonObject> {
-    const value = await this._fetchJsonValue(path, key);
+  async _fetchJson(path: string, key: string, check: DocumentCheck): Promise<JsonObject> {
+    const value = await this._fetchJsonValue(path, key, check);
     return isJsonObject(value) ? value : {};
   }
 
@@ -137,16 +148,22 @@ export class TovrelRepository {
   // ---- China, search, rankings, maps ----
 
   async fetchRegion(code: string): Promise<RegionDetail> {
-    return RegionDetail.fromJson(await this._fetchJson(`/data/regions/${code}.json`, `region_${code}.json`));
+    return RegionDetail.fromJson(
+      await this._fetchJson(`/data/regions/${seg(code)}.json`, `region_${code}.json`, documentChecks.region),
+    );
   }
 
-  /** None when the server has no supplement for the region (404, not cached). */
+  /** None when the server has no supplement for the region (404, or one without data; not cached). */
   async fetchRegionExtra(code: string): Promise<RegionExtra | null> {
     try {
-      const object = await this._fetchJson(`/data/regions-extra/${code}.json`, `region_extra_${code}.json`);
+      const object = await this._fetchJson(
+        `/data/regions-extra/${seg(code)}.json`,
+        `region_extra_${code}.json`,
+        documentChecks.regionExtra,
+      );
       return RegionExtra.fromJson(object);
     } catch (e) {
-      if (isNotFound(e)) return null;
+      if (isNotFound(e) || isEmptyDocument(e)) return null;
       throw e;
     }
   }
@@ -168,15 +185,20 @@ export class TovrelRepository {
   }
 
   async fetchSearchIndex(lang: string): Promise<SearchItem[]> {
-    const object = await this._fetchJson(`/assets/search/${lang}.json`, `search_${lang}.json`);
+    const object = await this._fetchJson(
+      `/assets/search/${seg(lang)}.json`,
+      `search_${lang}.json`,
+      documentChecks.searchIndex,
+    );
     return recordsOf(object['regions'], SearchItem.fromJson);
   }
 
   /** Rows in the document's order: the documents come ranked. */
   async fetchRanking(metric: string, level: string): Promise<RankingRow[]> {
     const object = await this._fetchJson(
-      `/data/rankings/${metric}-${level}.json`,
+      `/data/rankings/${seg(metric)}-${seg(level)}.json`,
       `ranking_${metric}_${level}.json`,
+      documentChecks.ranking,
     );
     return recordsOf(object['rows'], RankingRow.fromJson);
   }
@@ -188,13 +210,17 @@ export class TovrelRepository {
     return index < 0 ? null : new RegionRank(index + 1, rows.length);
   }
 
+  /** None when the server has no map (404, or one without regions; not cached). */
   async fetchTovrelMap(id: string): Promise<TovrelMapData | null> {
     try {
-      const object = await this._fetchJson(`/assets/maps/tovrel/${id}.json`, `tovrel_${id}.json`);
-      if (Object.keys(object).length === 0) return null;
+      const object = await this._fetchJson(
+        `/assets/maps/tovrel/${seg(id)}.json`,
+        `tovrel_${id}.json`,
+        documentChecks.regionMap,
+      );
       return TovrelMapData.fromJson(object);
     } catch (e) {
-      if (isNotFound(e)) return null;
+      if (isNotFound(e) || isEmptyDocument(e)) return null;
       throw e;
     }
   }
@@ -203,16 +229,21 @@ export class TovrelRepository {
 
   /**
    * The current home document, else the bundled copy, else the three older documents. The home
-   * document is given up only on an HTTP error; the bundled copy is given up on any error.
+   * document is given up only on an HTTP error or an answer without countries; the bundled copy
+   * is given up on any error.
    */
   async fetchWorldCountries(): Promise<WorldCountrySummary[]> {
     const year = this.worldDisplayYear;
     try {
-      const object = await this._fetchJson('/data/world/home.json', 'world_home.json');
+      const object = await this._fetchJson(
+        '/data/world/home.json',
+        'world_home.json',
+        documentChecks.worldHome,
+      );
       const list = parseWorldHome(object);
       if (list.length > 0 && intOrNull(object['display_year']) === year) return list;
     } catch (e) {
-      if (!isHttpError(e)) throw e;
+      if (!isHttpError(e) && !isEmptyDocument(e)) throw e;
     }
     try {
       const value = await this.loadAssetJson('assets/data/world_home.json');
@@ -227,21 +258,28 @@ export class TovrelRepository {
   }
 
   async _fetchWorldCountriesLegacy(): Promise<WorldCountrySummary[]> {
-    const countriesDoc = await this._fetchJson('/data/world/countries.json', 'world_countries.json');
+    const check = documentChecks.worldCountryList;
+    const countriesDoc = await this._fetchJson('/data/world/countries.json', 'world_countries.json', check);
     const populationDoc = await this._fetchJson(
       '/data/world/rankings/total_population.json',
       'world_total_population.json',
+      check,
     );
     const densityDoc = await this._fetchJson(
       '/data/world/rankings/population_density.json',
       'world_population_density.json',
+      check,
     );
     return worldCountriesFromLegacy(countriesDoc, populationDoc, densityDoc, this.worldDisplayYear);
   }
 
   async fetchWorldCountry(iso3: string): Promise<WorldCountryDetail> {
     const code = iso3.toUpperCase();
-    const object = await this._fetchJson(`/data/world/countries/${code}.json`, `world_country_${code}.json`);
+    const object = await this._fetchJson(
+      `/data/world/countries/${seg(code)}.json`,
+      `world_country_${code}.json`,
+      documentChecks.worldCountry,
+    );
     return WorldCountryDetail.fromJson(object, this.worldDisplayYear);
   }
 
@@ -254,8 +292,10 @@ export class TovrelRepository {
         return {};
       });
     const [pyramidDoc, metaDoc] = await Promise.all([
-      settle(this._fetchJson('/data/world/world-pyramid.json', 'world_pyramid.json')),
-      settle(this._fetchJson('/data/world/meta.json', 'world_meta.json')),
+      settle(
+        this._fetchJson('/data/world/world-pyramid.json', 'world_pyramid.json', documentChecks.worldPyramid),
+      ),
+      settle(this._fetchJson('/data/world/meta.json', 'world_meta.json', documentChecks.worldMeta)),
     ]);
     if (failure !== null) throw (failure as { error: unknown }).error;
     return WorldOverview.fromJson(pyramidDoc, metaDoc);
@@ -266,6 +306,7 @@ export class TovrelRepository {
     const object = await this._fetchJson(
       `/data/world/rankings/${indicator}.json`,
       `world_ranking_${indicator}.json`,
+      documentChecks.worldCountryList,
     );
     return worldRankingRows(object, metric, this.worldDisplayYear);
   }
@@ -273,53 +314,73 @@ export class TovrelRepository {
   // ---- USA ----
 
   async fetchUsaNation(): Promise<UsaNation> {
-    return UsaNation.fromJson(await this._fetchJson('/data/usa/nation.json', 'usa_nation.json'));
+    return UsaNation.fromJson(
+      await this._fetchJson('/data/usa/nation.json', 'usa_nation.json', documentChecks.usaNation),
+    );
   }
 
   async fetchUsaStates(): Promise<UsaStateSummary[]> {
-    return usaStatesFromJson(await this._fetchJson('/data/usa/states.json', 'usa_states.json'));
+    return usaStatesFromJson(
+      await this._fetchJson('/data/usa/states.json', 'usa_states.json', documentChecks.usaStates),
+    );
   }
 
   async fetchUsaState(code: string): Promise<UsaStateDetail> {
     const code2 = code.padStart(2, '0');
-    const object = await this._fetchJson(`/data/usa/states/${code2}.json`, `usa_state_v4_${code2}.json`);
+    const object = await this._fetchJson(
+      `/data/usa/states/${seg(code2)}.json`,
+      `usa_state_v4_${code2}.json`,
+      documentChecks.usaState,
+    );
     return UsaStateDetail.fromJson(object, usaStateName(code2));
   }
 
   async fetchUsaCounty(code: string): Promise<UsaCountyDetail> {
     const code5 = code.padStart(5, '0');
-    const object = await this._fetchJson(`/data/usa/counties/${code5}.json`, `usa_county_v2_${code5}.json`);
+    const object = await this._fetchJson(
+      `/data/usa/counties/${seg(code5)}.json`,
+      `usa_county_v2_${code5}.json`,
+      documentChecks.usaCounty,
+    );
     return UsaCountyDetail.fromJson(object);
   }
 
   async fetchUsaPlace(code: string): Promise<UsaPlaceDetail> {
     const code7 = code.padStart(7, '0');
-    const object = await this._fetchJson(`/data/usa/places/${code7}.json`, `usa_place_v2_${code7}.json`);
+    const object = await this._fetchJson(
+      `/data/usa/places/${seg(code7)}.json`,
+      `usa_place_v2_${code7}.json`,
+      documentChecks.usaPlace,
+    );
     return UsaPlaceDetail.fromJson(object);
   }
 
   // ---- Japan ----
 
-  /** The bundled copy stands in on any HTTP error and for an empty document. */
+  /** The bundled copy stands in on any HTTP error and for an answer without the nation's figures. */
   async fetchJapanNation(): Promise<JapanNation> {
-    let object: JsonObject | null = null;
     try {
-      object = await this._fetchJson('/data/japan/nation.json', 'japan_nation.json');
+      return JapanNation.fromJson(
+        await this._fetchJson('/data/japan/nation.json', 'japan_nation.json', documentChecks.japanNation),
+      );
     } catch (e) {
-      if (!isHttpError(e)) throw e;
+      if (!isHttpError(e) && !isEmptyDocument(e)) throw e;
     }
-    if (object !== null && Object.keys(object).length > 0) return JapanNation.fromJson(object);
     const value = await this.loadAssetJson('assets/data/japan_nation.json');
     return JapanNation.fromJson(isJsonObject(value) ? { ...value } : {});
   }
 
-  /** The bundled copy stands in on a 404 only. */
+  /** The bundled copy stands in on a 404 and for an answer without prefectures. */
   async fetchJapanPrefectures(): Promise<JapanPrefectureSummary[]> {
     let value: unknown;
     try {
-      value = await this._fetchJsonValue('/data/japan/prefectures.json', 'japan_prefectures.json');
+      value = await this._fetchJsonValue(
+        '/data/japan/prefectures.json',
+        'japan_prefectures.json',
+        documentChecks.japanPrefectures,
+      );
     } catch (e) {
-      if (!isNotFound(e)) throw e;
+      if (!isNotFound(e) && !isEmptyDocument(e)) throw e;
       value = await this.loadAssetJson('assets/data/japan_prefectures.json');
     }
     return recordsOf(value, JapanPrefectureSummary.fromJson).sort(
@@ -330,8 +391,9 @@ export class TovrelRepository {
   async fetchJapanPrefecture(code: string): Promise<JapanPrefectureDetail> {
     const code2 = code.padStart(2, '0');
     const object = await this._fetchJson(
-      `/data/japan/prefectures/${code2}.json`,
+      `/data/japan/prefectures/${seg(code2)}.json`,
       `japan_prefecture_${code2}.json`,
+      documentChecks.japanPrefecture,
     );
     return JapanPrefectureDetail.fromJson(object);
   }
@@ -339,8 +401,9 @@ export class TovrelRepository {
   async fetchJapanMunicipality(code: string): Promise<JapanMunicipalityDetail> {
     const code5 = code.padStart(5, '0');
     const object = await this._fetchJson(
-      `/data/japan/municipalities/${code5}.json`,
+      `/data/japan/municipalities/${seg(code5)}.json`,
       `japan_municipality_${code5}.json`,
+      documentChecks.japanMunicipality,
     );
     return JapanMunicipalityDetail.fromJson(object);
   }

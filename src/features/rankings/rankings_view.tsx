@@ -137,7 +137,12 @@ export function RankingTile({ rank, row, metric, scopeKey, texts, tag, onOpen, l
           <bdi>{subtitle}</bdi>
         </Typography>
       </Box>
-      <Typography component="span" sx={{ ...typeScale.titleSmall, fontWeight: 700, color: s.onSurface }}>
+      {/* However long a value, the rank and the name keep their room. */}
+      <Typography
+        component="span"
+        noWrap
+        sx={{ ...typeScale.titleSmall, fontWeight: 700, color: s.onSurface, maxWidth: '50%' }}
+      >
         <bdi>{formatRankingValue(metric, row.value, tag)}</bdi>
       </Typography>
     </ButtonBase>

@@ -236,6 +236,11 @@ describe('floating year bar', () => {
   });
 });
 
-it('shares the country under its language and slug', () => {
-  expect(countryWebPath('fr', 'france')).toBe('/fr/world/country/france/');
+it.each([
+  ['france', '/fr/world/country/france/'],
+  ['../../usa', '/fr/world/country/..%2F..%2Fusa/'],
+  ['..', '/fr/world/country//'],
+  ['a?b#c', '/fr/world/country/a%3Fb%23c/'],
+])('shares the country of slug %j as %s', (slug, path) => {
+  expect(countryWebPath('fr', slug)).toBe(path);
 });

@@ -9,6 +9,7 @@ import {
   unitPerKm2,
   withUnit,
 } from '../../core/format/number_format';
+import { pathSegment } from '../../core/network/path_segment';
 import type { WorldCountryDetail, WorldPyramidYear } from '../../data/models/world_models';
 import {
   worldCategoryLabel,
@@ -35,9 +36,9 @@ export function hasYearIndex(record: WorldCountryDetail): boolean {
   return record.totals.length > 0;
 }
 
-/** The web path shared for a country. */
+/** The web path shared for a country; the slug comes from the document, so it is encoded. */
 export function countryWebPath(languageCode: string, slug: string): string {
-  return `/${languageCode}/world/country/${slug}/`;
+  return `/${languageCode}/world/country/${pathSegment(slug)}/`;
 }
 
 export interface StatCardModel {

@@ -4,8 +4,12 @@ export interface Route {
   body?: unknown;
   /** Wait before sending the status line and headers. */
   headerDelayMs?: number;
-  /** Wait after the headers before sending the body. */
+  /** Wait after the headers before sending the body, and between its pieces. */
   bodyDelayMs?: number;
+  /** Sends the body in this many pieces (1 unless told). */
+  pieces?: number;
+  /** Sends the headers and the body, then never ends the response. */
+  stall?: boolean;
 }
 
 export interface RecordedRequest {

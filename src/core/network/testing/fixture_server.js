@@ -52,9 +52,17 @@ export class FixtureServer {
           if (res.destroyed) return;
           res.writeHead(route.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
           res.flushHeaders();
-          setTimeout(() => {
-            if (!res.destroyed) res.end(body);
-          }, route.bodyDelayMs ?? 0);
+          // The body in `pieces` parts, each after `bodyDelayMs`; a stalled route never ends it.
+          const pieces = route.pieces ?? 1;
+          const size = Math.ceil(body.length / pieces);
+          const sendPiece = (i) => {
+            if (res.destroyed) return;
+            const piece = body.slice(i * size, (i + 1) * size);
+            if (piece !== '') res.write(piece);
+            if (i + 1 < pieces) setTimeout(() => sendPiece(i + 1), route.bodyDelayMs ?? 0);
+            else if (!route.stall) res.end();
+          };
+          setTimeout(() => sendPiece(0), route.bodyDelayMs ?? 0);
         }, route.headerDelayMs ?? 0);
       });
     });

@@ -44,6 +44,9 @@ describe('area value forms', () => {
     [1.005, 2, '1.01'],
     [-0.04, 1, '0.0'],
     [null, 1, '—'],
+    // Scaling so large a value for rounding must not overflow to Infinity.
+    [1e308, 1, '1e+308'],
+    [-1e308, 2, '-1e+308'],
   ])('fixed point %s with %i decimals reads %s in every locale', (value, digits, expected) => {
     expect(fixedPoint(value, digits)).toBe(expected);
   });
@@ -67,6 +70,7 @@ describe('area share paths', () => {
     ['ja', areaWebPaths.japan(), '/ja/world/japan/'],
     ['zh-Hant', areaWebPaths.usaCounty('06037'), '/zh/world/usa/county/06037/'],
     ['en', areaWebPaths.usaPlace('06/../x'), '/en/world/usa/place/06%2F..%2Fx/'],
+    ['en', areaWebPaths.japanMunicipality('..'), '/en/world/japan/municipality//'],
   ])('%s %s', (tag, path, expected) => {
     expect(areaSharePath(tag, path)).toBe(expected);
   });

@@ -78,6 +78,8 @@ export function fixedPoint(value: Value, digits: number): string {
 function roundHalfAway(value: number, digits: number): number {
   const factor = 10 ** digits;
   const scaled = Math.abs(value) * factor;
+  // So large a value has no fraction to round, and scaling it up could overflow to Infinity.
+  if (!Number.isFinite(scaled)) return value;
   const rounded = Math.round(Number(scaled.toPrecision(15))) / factor;
   return value < 0 ? -rounded : rounded;
 }

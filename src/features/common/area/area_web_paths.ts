@@ -1,10 +1,10 @@
+import { pathSegment as segment } from '../../../core/network/path_segment';
 import { languageOfTag } from '../../../l10n/locale_tags';
+
 /**
  * The web-site paths the area pages share, after "/" and the language code. Codes come from
  * documents, so each is encoded as one segment.
  */
-
-const segment = (code: string) => encodeURIComponent(code);
 
 export const areaWebPaths = {
   usa: () => '/world/usa/',

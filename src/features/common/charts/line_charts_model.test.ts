@@ -124,6 +124,7 @@ describe('value axis width', () => {
     [[20, 31.5], 46],
     [[40, 55.2], 64],
     [[Number.NaN, 10], 46],
+    [[2400], 120],
   ])('labels %j reserve %d px', (widths, expected) => {
     expect(valueAxisWidth(widths)).toBe(expected);
   });

@@ -117,5 +117,6 @@ export function alignedValues(spots: readonly ChartPoint[], xs: readonly number[
 export function valueAxisWidth(labelWidths: readonly number[]): number {
   const widest = Math.max(0, ...labelWidths.filter(Number.isFinite));
   // Labels stand 4 px off the plot; a few pixels spare keep the library from shortening them.
-  return Math.max(46, Math.ceil(widest + 8));
+  // However long a label, the axis leaves the plot most of a phone's width.
+  return Math.min(120, Math.max(46, Math.ceil(widest + 8)));
 }

@@ -139,6 +139,9 @@ describe('share path and title', () => {
     ['province', 'guangdong', '950', 'ja', '/ja/province/guangdong-950/'],
     ['district', 'chaoyang', '10103', 'ar', '/ar/district/chaoyang-10103/'],
     ['prefecture', 'x', '9', 'en', '/en/prefecture/x-9/'],
+    // Level, slug and code come from the document: each stays inside its segment.
+    ['province', '../../usa', '950', 'en', '/en/province/..%2F..%2Fusa-950/'],
+    ['..', 'guangdong?x=#y', '950', 'en', '/en//guangdong%3Fx%3D%23y-950/'],
   ])('%s %s-%s in %s: %s', (level, slug, code, lang, path) => {
     expect(regionSharePath({ level, slug, code }, lang)).toBe(path);
   });

@@ -11,6 +11,7 @@ import {
   unitPerMille,
   withUnit,
 } from '../../../core/format/number_format';
+import { pathSegment } from '../../../core/network/path_segment';
 import type { JsonObject } from '../../../data/models/json_readers';
 import { textOf } from '../../../data/models/json_readers';
 import { placeKey } from '../../../data/models/place_key';
@@ -136,13 +137,16 @@ export function regionSectionEntries(level: string, t: AppLocalizations): Sectio
   ];
 }
 
-/** The web path the share text links to: China under "/{lang}/china/", the rest by level, slug and code. */
+/**
+ * The web path the share text links to: China under "/{lang}/china/", the rest by level, slug and
+ * code. These come from the document, so each segment is encoded.
+ */
 export function regionSharePath(
   region: Pick<RegionDetail, 'level' | 'slug' | 'code'>,
   languageCode: string,
 ): string {
   if (region.level === 'country') return `/${languageCode}/china/`;
-  return `/${languageCode}/${region.level}/${region.slug}-${region.code}/`;
+  return `/${languageCode}/${pathSegment(region.level)}/${pathSegment(`${region.slug}-${region.code}`)}/`;
 }
 
 /** The page title: the region's name, or "View details" while there is none. */
