@@ -144,6 +144,8 @@ export function formatPercent(value: Value, tag: string, fractionDigits?: number
  */
 export function formatSignedDecimal(value: Value, tag: string): string {
   if (!present(value)) return absentText;
+  const big = huge(value, tag);
+  if (big !== null) return value > 0 ? `+${big}` : big;
   return formatter(tag, 'signedDecimal', { maximumFractionDigits: 3, signDisplay: 'exceptZero' }).format(
     value,
   );
