@@ -51,6 +51,7 @@ import {
   WorldMapScreenSession,
   type ViewTransform,
 } from './world_map_page_model';
+import { useDocumentTitle } from '../common/page/page_scaffold';
 
 const zoomStep = 2;
 
@@ -327,6 +328,7 @@ function ZoomButtons({
 export function WorldMapPage() {
   const theme = useTheme();
   const t = useL10n();
+  useDocumentTitle(t.worldMap);
   const services = useAppServices();
   const navigation = usePageNavigation();
   const localeTag = useLocaleTag();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useKeptState } from '../page/kept_state';
 
 /**
  * The year a body shows: `initial` when the body is first shown and again whenever `resetKey`
@@ -6,7 +6,7 @@ import { useState } from 'react';
  * state only, never saved.
  */
 export function useShownYear(initial: number, resetKey: unknown): [number, (year: number) => void] {
-  const [state, setState] = useState({ year: initial, key: resetKey });
+  const [state, setState] = useKeptState('year', { year: initial, key: resetKey });
   if (!Object.is(state.key, resetKey)) {
     // Adjusting state while rendering: React re-renders at once with the reset year.
     setState({ year: initial, key: resetKey });
