@@ -90,3 +90,107 @@ test('back closes an open sheet before it pops the page', async ({ page }) => {
   await page.evaluate(() => history.back());
   await expect(heading(page)).toHaveText('Page A');
 });
+
+const pushNext = (page: Page) => page.getByRole('button', { name: 'Push next' }).click();
+const scrollOf = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+
+test('after 120 pushes, 120 backs by the browser and the app bar lead to the start', async ({ page }) => {
+  test.setTimeout(180_000);
+  await open(page, '/n/0');
+  for (let i = 1; i <= 120; i++) {
+    await pushNext(page);
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  // Only the top and a few pages under it stay mounted; the browser keeps fewer entries than that.
+  expect(await page.locator('h1').count()).toBeLessThanOrEqual(6);
+  expect(await page.evaluate(() => history.length)).toBeLessThan(120);
+  for (let i = 119; i >= 60; i--) {
+    await page.goBack();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  for (let i = 59; i >= 0; i--) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+});
+
+test('a go from depth 120 leaves nothing behind, and the tabs work after it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await open(page, '/home');
+  await page.getByRole('button', { name: 'Push /n/1' }).click();
+  for (let i = 2; i <= 120; i++) {
+    await pushNext(page);
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  await page.getByRole('button', { name: 'Go to the More tab' }).click();
+  await expect(heading(page)).toHaveText('Tab More');
+  await expect(page.locator('h1')).toHaveCount(1);
+  // Nothing is left to go back to.
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Tab More');
+  await page.getByRole('button', { name: 'Home tab' }).click();
+  await expect(heading(page)).toHaveText('Page Home');
+  await page.getByRole('button', { name: 'Push /n/1' }).click();
+  await expect(heading(page)).toHaveText('Page 1');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page Home');
+});
+
+test('forward pushes the page that was above again, as it was left', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Push /b' }).click();
+  await expect(heading(page)).toHaveText('Page B');
+  await body(page).evaluate((el) => (el.scrollTop = 300));
+  await page.getByRole('button', { name: 'Push /c' }).evaluate((el: HTMLElement) => el.click());
+  await expect(heading(page)).toHaveText('Page C');
+  await page.getByRole('button', { name: 'Two' }).click();
+  await body(page).evaluate((el) => (el.scrollTop = 500));
+
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page B');
+  await page.goForward();
+  await expect(heading(page)).toHaveText('Page C');
+  await expect.poll(() => scrollOf(page)).toBe(500);
+  await expect(page.getByRole('button', { name: 'Two' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page B');
+  expect(await scrollOf(page)).toBe(300);
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page A');
+});
+
+test('a page unmounted deep in the stack comes back with its scroll, choice and focus', async ({ page }) => {
+  await open(page, '/n/1');
+  await page.getByRole('button', { name: 'Two' }).click();
+  await page.getByRole('button', { name: 'Push next' }).evaluate((el: HTMLElement) => el.focus());
+  await body(page).evaluate((el) => (el.scrollTop = 600));
+  await page.keyboard.press('Enter');
+  for (let i = 3; i <= 9; i++) {
+    await expect(heading(page)).toHaveText(`Page ${i - 1}`);
+    await pushNext(page);
+  }
+  await expect(heading(page)).toHaveText('Page 9');
+  await expect(page.getByText('1 row 1', { exact: true })).toHaveCount(0);
+  for (let i = 8; i >= 1; i--) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  await expect.poll(() => scrollOf(page)).toBe(600);
+  await expect(page.getByRole('button', { name: 'Two' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Push next' })).toBeFocused();
+});
+
+test('focus goes to the heading of a page that arrives and back to where it was on a pop', async ({
+  page,
+}) => {
+  await open(page, '/home');
+  const push = page.getByRole('button', { name: 'Push /n/1' });
+  await push.click();
+  await expect(heading(page)).toHaveText('Page 1');
+  await expect(heading(page)).toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(push).toBeFocused();
+  await page.getByRole('button', { name: 'More tab' }).click();
+  await expect(heading(page)).toHaveText('Tab More');
+  await expect(heading(page)).toBeFocused();
+});

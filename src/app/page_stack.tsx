@@ -310,9 +310,12 @@ function StackLayer({
   const root = useRef<HTMLDivElement>(null);
   const focused = useRef<HTMLElement | null>(null);
   const wasActive = useRef(active);
-  const lastArrival = useRef(arrival);
+  // A layer mounted on top by a move (not the first screen) counts as arriving.
+  const lastArrival = useRef(active && arrival > 0 ? -1 : arrival);
   // Each scroller's offsets as last scrolled; read from events, never from a hidden layout.
   const offsets = useRef(new Map<Element, { top: number; left: number }>());
+  // The offsets a rebuilt page is to be given back once it shows.
+  const toRestore = useRef(saved?.scroll ?? []);
 
   useLayoutEffect(() => {
     const el = root.current;
@@ -323,31 +326,14 @@ function StackLayer({
         offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
     };
     el.addEventListener('scroll', record, { capture: true, passive: true });
-    // A rebuilt page grows as its parts arrive: keep trying its offsets until they fit, or the
-    // user scrolls first.
-    let pending = saved?.scroll ?? [];
-    let frame = 0;
-    let frames = 0;
+    // Once the user scrolls or types, what they do wins over what is being given back.
     const stop = () => {
-      pending = [];
-      cancelAnimationFrame(frame);
+      toRestore.current = [];
     };
-    const restore = () => {
-      pending = pending.filter(({ path, top, left }) => {
-        const node = nodeAt(el, path);
-        if (!(node instanceof Element)) return true;
-        node.scrollTop = top;
-        node.scrollLeft = left;
-        return Math.abs(node.scrollTop - top) > 1 || Math.abs(node.scrollLeft - left) > 1;
-      });
-      if (pending.length > 0 && ++frames < restoreFrames) frame = requestAnimationFrame(restore);
-    };
-    restore();
     const inputs = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
     for (const type of inputs) el.addEventListener(type, stop, { capture: true, passive: true });
     const kept = offsets.current;
     return () => {
-      stop();
       el.removeEventListener('scroll', record, { capture: true });
       for (const type of inputs) el.removeEventListener(type, stop, { capture: true });
       if (saved === undefined) return;
@@ -364,6 +350,27 @@ function StackLayer({
     // Mount and unmount only: `saved` belongs to the entry the layer is keyed by.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A rebuilt page grows as its parts arrive: its offsets are tried, once it shows, until they
+  // fit. Before the first paint, so that it is never seen at the top.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (el === null || !active || toRestore.current.length === 0) return;
+    let frame = 0;
+    let frames = 0;
+    const restore = () => {
+      toRestore.current = toRestore.current.filter(({ path, top, left }) => {
+        const node = nodeAt(el, path);
+        if (!(node instanceof Element)) return true;
+        node.scrollTop = top;
+        node.scrollLeft = left;
+        return Math.abs(node.scrollTop - top) > 1 || Math.abs(node.scrollLeft - left) > 1;
+      });
+      if (toRestore.current.length > 0 && ++frames < restoreFrames) frame = requestAnimationFrame(restore);
+    };
+    restore();
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
 
   useEffect(() => {
     const el = root.current;
