@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { galleryPort } from './gallery';
-import { expectNoAxeViolations } from './support';
+import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
+import { bottomBar, expectNoAxeViolations } from './support';
+
+const en = new AppLocalizationsEn();
 
 const open = async (page: Page, path = '/a') => {
   await page.goto(`http://127.0.0.1:${galleryPort}/?scene=page-stack#${path}`);
@@ -193,4 +196,80 @@ test('focus goes to the heading of a page that arrives and back to where it was 
   await page.getByRole('button', { name: 'More tab' }).click();
   await expect(heading(page)).toHaveText('Tab More');
   await expect(heading(page)).toBeFocused();
+});
+
+test.describe('in the app', () => {
+  const appBody = (page: Page) => page.locator('main:visible');
+
+  test('a path beginning with "//" shows the route error page on this origin', async ({ page, baseURL }) => {
+    await page.goto(`${baseURL}//evil.example/x`);
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading', { level: 1, name: en.errorGeneric })).toBeVisible();
+    await expect(main.getByRole('alert')).toContainText('//evil.example/x');
+    expect(new URL(page.url()).host).toBe(new URL(baseURL!).host);
+  });
+
+  test('a county page rebuilt after six pages above it keeps its census pill and scroll', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/usa/county/06037');
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    const pill2010 = appBody(page).getByRole('button', { name: '2010', exact: true });
+    await pill2010.click();
+    await appBody(page).evaluate((el) => (el.scrollTop = 400));
+    for (let i = 0; i < 3; i++) {
+      await appBody(page)
+        .getByRole('button', { name: 'California', exact: true })
+        .evaluate((el: HTMLElement) => el.click());
+      await expect(heading(page)).toHaveText('California');
+      // The map arriving late may move the row under a pointer: the tap goes to the row itself.
+      await appBody(page)
+        .getByRole('button', { name: 'Los Angeles County' })
+        .first()
+        .evaluate((el: HTMLElement) => el.click());
+      await expect(heading(page)).toHaveText('Los Angeles County');
+    }
+    // Six pages above it: the first county page is no longer mounted.
+    await expect(page.locator('h1')).toHaveCount(5);
+    for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    await expect(pill2010).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => appBody(page).evaluate((el) => el.scrollTop)).toBe(400);
+  });
+
+  test('focus and title follow a push, a pop, a tab change and a section', async ({ page }) => {
+    await page.goto('/usa/state/06');
+    await expect(heading(page)).toHaveText('California');
+    await expect(page).toHaveTitle(`California – ${en.appTitle}`);
+    const county = appBody(page).getByRole('button', { name: 'Los Angeles County' }).first();
+    await county.click();
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(`Los Angeles County – ${en.appTitle}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('California');
+    // Back on the row that was tapped (the state page draws the county in two places).
+    await expect(page.locator(':focus')).toHaveText(/^Los Angeles County/);
+    await expect(page).toHaveTitle(`California – ${en.appTitle}`);
+
+    await page.locator('header:visible').getByRole('button', { name: en.sections }).click();
+    await page.getByTestId('section-menu').getByRole('button', { name: en.cities }).click();
+    await expect(appBody(page).locator('[data-section="cities"] :is(h2, h3)').first()).toBeFocused();
+
+    await bottomBar(page)
+      .getByRole('button', { name: en.navMore })
+      .or(bottomBar(page).getByRole('link', { name: en.navMore }))
+      .click();
+    await expect(heading(page)).toHaveText(en.navMore);
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(`${en.navMore} – ${en.appTitle}`);
+    await bottomBar(page)
+      .getByRole('button', { name: en.navHome })
+      .or(bottomBar(page).getByRole('link', { name: en.navHome }))
+      .click();
+    await expect(heading(page)).toHaveText(en.appTitle);
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(en.appTitle);
+  });
 });
