@@ -63,7 +63,7 @@ export function nextStack(
 }
 
 /** How many covered pages stay mounted under the top one; deeper ones are rebuilt when uncovered. */
-export const coveredPagesKept = 4;
+export const coveredPagesKept = 2;
 
 /** The lowest depth whose page is mounted; the shell is kept at any depth. */
 export function lowestMountedDepth(stackLength: number, kept = coveredPagesKept): number {
