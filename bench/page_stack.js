@@ -53,7 +53,8 @@ async function shown(page, path) {
 }
 
 // Each step: the button to tap on the page shown, and the path of the page it pushes.
-/** @type {Record<string, { query: string, result: string, start: string, cycle: [string, string][] }>} */
+/** @typedef {{ query: string, result: string, start: string, cycle: [string, string][] }} Session */
+/** @type {{ region: Session, mixed: Session }} */
 const sessions = {
   // A county and its state in turn, as a user drilling up and down does.
   region: {
@@ -188,7 +189,7 @@ export async function pageStackBench(distDir = 'dist') {
   const origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    /** @type {Record<string, Awaited<ReturnType<typeof session>>[]>} */
+    /** @type {{ region: Awaited<ReturnType<typeof session>>[], mixed: Awaited<ReturnType<typeof session>>[] }} */
     const results = { region: [], mixed: [] };
     for (let i = 0; i < runs; i++) {
       results.region.push(await session(browser, origin, 'region'));
@@ -196,7 +197,7 @@ export async function pageStackBench(distDir = 'dist') {
     }
     const lines = [];
     for (const kind of /** @type {const} */ (['region', 'mixed'])) {
-      const rs = results[kind] ?? [];
+      const rs = results[kind];
       const elements = median(rs.map((r) => r.elements));
       const heap = median(rs.map((r) => r.heap));
       const theme = median(rs.map((r) => r.theme));
