@@ -12,7 +12,7 @@ import { createMemoryHistory } from '../features/common/page/app_history';
 import { HistoryProvider } from '../features/common/page/history_context';
 import { useKeptState } from '../features/common/page/kept_state';
 import { PageStack } from './page_stack';
-import type { StackTarget } from './page_stack_model';
+import { coveredPagesKept, type StackTarget } from './page_stack_model';
 import { logScreens } from './router';
 
 let nav: PageNavigation;
@@ -117,13 +117,11 @@ describe('PageStack', () => {
     const { history } = setUp('/a');
     await act(async () => screen.getByRole('button', { name: 'a tapped 0' }).click());
     for (const path of ['/b', '/c', '/d', '/e', '/f']) await act(async () => void nav.push(path));
-    // Only the top and the two under it stay mounted.
+    // Only the top and the few kept under it stay mounted.
     expect(screen.queryByText('a', { selector: 'h1' })).toBeNull();
-    expect(screen.getAllByText(/^[a-f]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual([
-      'd',
-      'e',
-      'f',
-    ]);
+    expect(screen.getAllByText(/^[a-f]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(
+      ['a', 'b', 'c', 'd', 'e', 'f'].slice(-1 - coveredPagesKept),
+    );
     for (let i = 0; i < 5; i++) await act(async () => nav.pop());
     expect(top()).toEqual(['a']);
     expect(screen.getByRole('button', { name: 'a tapped 1' })).toBeInTheDocument();

@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { exitApp, onBackButton } from '../core/platform/app_lifecycle';
 import { useAppHistory, useHistorySnapshot } from '../features/common/page/history_context';
 import { KeptStateProvider, type KeptChoices } from '../features/common/page/kept_state';
@@ -225,12 +233,15 @@ export function PageStack({
     [listenForBack, navigation, exit],
   );
 
+  const deferredLowest = useDeferredValue(lowestMountedDepth(stack.length));
+
   if (location.refused === true) return <RouteErrorPage status={null} />;
 
   const shellDepth = shellDepthOf(stack);
   const topIndex = stack.length - 1;
   const shellTab = shown.lastTab;
-  const lowest = lowestMountedDepth(stack.length);
+  // A page that comes back into range on a pop is rebuilt once the pop has shown, not before.
+  const lowest = Math.min(deferredLowest, topIndex);
   const arrival = shown.arrivals;
 
   return (

@@ -62,8 +62,11 @@ export function nextStack(
   }
 }
 
-/** How many covered pages stay mounted under the top one; deeper ones are rebuilt when uncovered. */
-export const coveredPagesKept = 2;
+/**
+ * How many covered pages stay mounted under the top one; deeper ones are rebuilt when they come
+ * next in line. One keeps a back instant while thirty stacked pages cost about twice one.
+ */
+export const coveredPagesKept = 1;
 
 /** The lowest depth whose page is mounted; the shell is kept at any depth. */
 export function lowestMountedDepth(stackLength: number, kept = coveredPagesKept): number {
