@@ -4,8 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, type ReactNode, type Ref } from 'react';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useLocaleTag } from '../../../l10n/l10n_context';
+import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
 import { OneLineText } from '../one_line_text';
 import { typeScale } from '../type_scale';
@@ -24,7 +23,7 @@ export interface PageScaffoldProps {
   footer?: ReactNode;
 }
 
-/** While the page is the one shown, the window's title (what a screen reader names the tab) is its title. */
+/** While the page is the one shown, the window's title (what a screen reader names the tab) is its own. */
 export function useDocumentTitle(title: string): void {
   const active = usePageActive();
   const app = useL10n().appTitle;
