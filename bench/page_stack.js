@@ -1,7 +1,8 @@
 // The page stack over a long session, in Chromium against the demo server: after 30 pushed
 // pages, the attached elements and the JS heap (after a garbage collection) against the app
-// showing a single page pushed over the shell from a search, and the main-thread time of a theme change (the system's dark mode
-// switched) with 30 pages stacked against the same with one. Medians of interleaved runs.
+// showing a single page pushed over the shell from a search, and the main-thread time of a
+// theme change (the system's dark mode switched, at 4x CPU throttling) with 30 pages stacked
+// against the same with one. Medians of runs of both sessions in turn.
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -104,6 +105,8 @@ async function footprint(cdp, page) {
 async function themeCost(cdp, page) {
   /** @type {number[]} */
   const costs = [];
+  // As on a slow phone.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const busy = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
   for (let i = 0; i < themeSwitches; i++) {
@@ -119,6 +122,7 @@ async function themeCost(cdp, page) {
     await page.waitForTimeout(700);
     costs.push((await busy()) - before);
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return median(costs);
 }
 

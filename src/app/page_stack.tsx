@@ -282,7 +282,7 @@ function StackedPage({
   return <>{page}</>;
 }
 
-/** How long a rebuilt page may take to grow tall enough for its saved scroll offsets. */
+/** How many frames a rebuilt page's saved scroll offsets are held while its parts arrive. */
 const restoreFrames = 120;
 
 /** The page's heading, else its main landmark: where focus goes when a page arrives. */
@@ -362,22 +362,23 @@ function StackLayer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A rebuilt page grows as its parts arrive: its offsets are tried, once it shows, until they
-  // fit. Before the first paint, so that it is never seen at the top.
+  // A rebuilt page grows as its parts arrive (a map, a chart), and the browser's scroll
+  // anchoring moves its offsets as they do: the saved offsets are held, from before the first
+  // paint, until the page has had time to settle or the user takes over.
   useLayoutEffect(() => {
     const el = root.current;
     if (el === null || !active || toRestore.current.length === 0) return;
     let frame = 0;
     let frames = 0;
     const restore = () => {
-      toRestore.current = toRestore.current.filter(({ path, top, left }) => {
+      for (const { path, top, left } of toRestore.current) {
         const node = nodeAt(el, path);
-        if (!(node instanceof Element)) return true;
-        node.scrollTop = top;
-        node.scrollLeft = left;
-        return Math.abs(node.scrollTop - top) > 1 || Math.abs(node.scrollLeft - left) > 1;
-      });
+        if (!(node instanceof Element)) continue;
+        if (Math.abs(node.scrollTop - top) > 1) node.scrollTop = top;
+        if (Math.abs(node.scrollLeft - left) > 1) node.scrollLeft = left;
+      }
       if (toRestore.current.length > 0 && ++frames < restoreFrames) frame = requestAnimationFrame(restore);
+      else toRestore.current = [];
     };
     restore();
     return () => cancelAnimationFrame(frame);
