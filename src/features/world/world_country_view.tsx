@@ -6,17 +6,17 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { WorldCountryDetail } from '../../data/models/world_models';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
-import { AgePyramidBars } from '../common/age_pyramid_bars';
-import { CountrySourceToggle } from '../common/country_source_toggle';
-import { SimpleLineChart } from '../common/line_charts';
+import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
+import { CountrySourceToggle } from '../common/controls/country_source_toggle';
+import { SimpleLineChart } from '../common/charts/line_charts';
 import { PageSection } from '../common/page/page_sections';
-import { SelectPill } from '../common/select_pill';
-import { SourceNote } from '../common/source_note';
-import { StatCard } from '../common/stat_card';
-import { fitScale } from '../common/stat_card_fit';
-import { typeScale } from '../common/type_scale';
-import { CompactYearControl, StickyYearBar, YearBadge } from '../common/year_controls';
-import { hasNationalSource, nationalSourceLabel } from './country_sources';
+import { SelectPill } from '../common/controls/select_pill';
+import { SourceNote } from '../common/controls/source_note';
+import { StatCard } from '../common/controls/stat_card';
+import { fitScale } from '../common/controls/stat_card_fit';
+import { typeScale } from '../common/controls/type_scale';
+import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls/year_controls';
+import { hasNationalSource, nationalSourceLabel } from '../common/navigation/country_sources';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
 import {
   chartMetricEntries,
