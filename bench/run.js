@@ -3,6 +3,7 @@ import { bundleSizes } from './bundle_size.js';
 import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
+import { pageStackBench } from './page_stack.js';
 import { searchFilterBench } from './search_filter.js';
 import { worldMapPaintBench } from './world_map_paint.js';
 
@@ -13,5 +14,6 @@ const results = [
   ...(await searchFilterBench()),
   ...(await mapPaintBench()),
   ...(await worldMapPaintBench()),
+  ...(await pageStackBench()),
 ];
 for (const r of results) console.log(`${r.name}: ${r.text}`);
