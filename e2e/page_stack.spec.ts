@@ -96,6 +96,16 @@ test('back closes an open sheet before it pops the page', async ({ page }) => {
 
 const pushNext = (page: Page) => page.getByRole('button', { name: 'Push next' }).click();
 const scrollOf = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+/** Scrolls the page's body as a finger would leave it: the scroll event has fired before the next move. */
+const scrollBodyTo = (page: Page, top: number, scroller = body(page)) =>
+  scroller.evaluate(
+    (el, to) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        el.scrollTop = to;
+      }),
+    top,
+  );
 
 test('after 120 pushes, 120 backs by the browser and the app bar lead to the start', async ({ page }) => {
   test.setTimeout(180_000);
@@ -143,11 +153,11 @@ test('forward pushes the page that was above again, as it was left', async ({ pa
   await open(page);
   await page.getByRole('button', { name: 'Push /b' }).click();
   await expect(heading(page)).toHaveText('Page B');
-  await body(page).evaluate((el) => (el.scrollTop = 300));
+  await scrollBodyTo(page, 300);
   await page.getByRole('button', { name: 'Push /c' }).evaluate((el: HTMLElement) => el.click());
   await expect(heading(page)).toHaveText('Page C');
   await page.getByRole('button', { name: 'Two' }).click();
-  await body(page).evaluate((el) => (el.scrollTop = 500));
+  await scrollBodyTo(page, 500);
 
   await page.goBack();
   await expect(heading(page)).toHaveText('Page B');
@@ -166,7 +176,7 @@ test('a page unmounted deep in the stack comes back with its scroll, choice and 
   await open(page, '/n/1');
   await page.getByRole('button', { name: 'Two' }).click();
   await page.getByRole('button', { name: 'Push next' }).evaluate((el: HTMLElement) => el.focus());
-  await body(page).evaluate((el) => (el.scrollTop = 600));
+  await scrollBodyTo(page, 600);
   await page.keyboard.press('Enter');
   for (let i = 3; i <= 9; i++) {
     await expect(heading(page)).toHaveText(`Page ${i - 1}`);
@@ -217,7 +227,7 @@ test.describe('in the app', () => {
     await expect(heading(page)).toHaveText('Los Angeles County');
     const pill2010 = appBody(page).getByRole('button', { name: '2010', exact: true });
     await pill2010.click();
-    await appBody(page).evaluate((el) => (el.scrollTop = 400));
+    await scrollBodyTo(page, 400, appBody(page));
     for (let i = 0; i < 3; i++) {
       await appBody(page)
         .getByRole('button', { name: 'California', exact: true })
