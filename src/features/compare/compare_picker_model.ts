@@ -1,6 +1,6 @@
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { compareScopeForSearchItem, searchItemScope } from '../search/search_routes';
+import { prepareSearchIndex, scanPreparedIndex } from '../search/search_model';
 
 /** The area pills of the picker, in order. */
 export const pickerScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;
@@ -39,20 +39,18 @@ export function filterCompareEntries(
   scope: PickerScope,
   tag: string,
 ): SearchItem[] {
-  const q = query.trim().toLowerCase();
+  const index = prepareSearchIndex(items, tag);
+  const { scopes, compareScopes } = index;
   const kept: SearchItem[] = [];
-  for (const item of items) {
-    if (kept.length >= pickerLimit) break;
-    if (compareScopeForSearchItem(item) === null) continue;
-    if (scope !== 'all' && searchItemScope(item) !== scope) continue;
-    if (q !== '') {
-      const haystack = [item.name, item.nameZh, item.displayName(tag), ...item.aliases]
-        .join(' ')
-        .toLowerCase();
-      if (!haystack.includes(q)) continue;
-    }
-    kept.push(item);
-  }
+  scanPreparedIndex(
+    index,
+    query.trim().toLowerCase(),
+    (i) => compareScopes[i] !== null && (scope === 'all' || scopes[i] === scope),
+    (i) => {
+      kept.push(items[i]!);
+      return kept.length < pickerLimit;
+    },
+  );
   return kept;
 }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SearchItem } from '../../data/models/search_item';
 import { makeSearchItemJson } from '../../data/models/fixtures/search_fixtures';
@@ -8,6 +9,7 @@ import {
   levelLetter,
   levelOptions,
   rememberedHistory,
+  searchHaystack,
   type SearchFilter,
 } from './search_model';
 
@@ -35,6 +37,34 @@ const names = (filter: Partial<SearchFilter>, items = index) =>
   );
 
 describe('search matching', () => {
+  it('finds what a test of each haystack finds, letters that change length on lower-casing included', () => {
+    const letters = fc.constantFrom('a', 'B', 'İ', 'Σ', 'ς', ' ', '市', 'ß', 'x');
+    const word = fc.array(letters, { maxLength: 6 }).map((cs) => cs.join(''));
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ n: word, z: word, a: fc.array(word, { maxLength: 2 }) }), { maxLength: 12 }),
+        word,
+        fc.nat({ max: 13 }),
+        (fields, query, limit) => {
+          const items = fields.map((f, i) => entry(f.n, 'town', `/t/${i}`, { z: f.z, a: f.a }));
+          const needle = query.toLowerCase();
+          const expected = items.filter((item) => searchHaystack(item, 'en').includes(needle));
+          const got = filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', limit);
+          expect(got.items).toEqual(expected.slice(0, limit));
+          expect(got.total).toBe(Math.min(expected.length, limit + 1));
+          expect(filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', 0, true).total).toBe(
+            expected.length,
+          );
+        },
+      ),
+    );
+  });
+
+  it('a query never matches across two entries', () => {
+    expect(names({ query: 'county\u0000california' })).toEqual([]);
+    expect(names({ query: 'county california' })).toEqual([]);
+  });
+
   it.each([
     [{ level: 'province' }, ['California', 'Tokyo']],
     [{ level: 'city' }, ['Orange County', 'Guangzhou', 'Sapporo']],

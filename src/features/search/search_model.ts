@@ -1,7 +1,12 @@
 // Matching of the search page: scope and level filters and the text test, over the whole index.
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { searchItemScope, type SearchItemScope } from './search_routes';
+import {
+  compareScopeForSearchItem,
+  searchItemScope,
+  type CompareScope,
+  type SearchItemScope,
+} from './search_routes';
 
 /** The scope pills, in order. */
 export const searchScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;
@@ -96,10 +101,17 @@ export function searchHaystack(item: SearchItem, tag: string): string {
   return [item.name, item.nameZh, item.displayName(tag), ...item.aliases].join(' ').toLowerCase();
 }
 
-/** What matching needs of each entry, made once per index and language, never per keystroke. */
-interface PreparedIndex {
-  readonly haystacks: readonly string[];
+/**
+ * What matching needs of the index, made once per index and language, never per keystroke: every
+ * entry's haystack, lower-cased, laid end to end in one text (a NUL between two entries), so that a
+ * keystroke is a few native substring searches over that text rather than one test per entry.
+ */
+export interface PreparedIndex {
+  readonly text: string;
+  /** Where each entry's haystack begins in `text`; one more than the entries, the last past the end. */
+  readonly starts: Uint32Array;
   readonly scopes: readonly SearchItemScope[];
+  readonly compareScopes: readonly (CompareScope | null)[];
 }
 
 const prepared = new WeakMap<readonly SearchItem[], Map<string, PreparedIndex>>();
@@ -109,10 +121,68 @@ export function prepareSearchIndex(items: readonly SearchItem[], tag: string): P
   if (byTag === undefined) prepared.set(items, (byTag = new Map()));
   let index = byTag.get(tag);
   if (index === undefined) {
-    index = { haystacks: items.map((item) => searchHaystack(item, tag)), scopes: items.map(searchItemScope) };
+    const parts = new Array<string>(items.length);
+    const starts = new Uint32Array(items.length + 1);
+    let at = 0;
+    for (let i = 0; i < items.length; i++) {
+      // Lower-cased one entry at a time, as the test per entry would: a few letters change length.
+      const haystack = searchHaystack(items[i]!, tag);
+      parts[i] = haystack;
+      starts[i] = at;
+      at += haystack.length + 1;
+    }
+    starts[items.length] = at;
+    index = {
+      text: parts.join('\u0000'),
+      starts,
+      scopes: items.map(searchItemScope),
+      compareScopes: items.map(compareScopeForSearchItem),
+    };
     byTag.set(tag, index);
   }
   return index;
+}
+
+/** The entry whose haystack holds the position. */
+function entryAt(starts: Uint32Array, position: number): number {
+  let lo = 0;
+  let hi = starts.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >>> 1;
+    if (starts[mid]! <= position) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * Visits, in index order, the entries whose haystack contains the lower-cased needle and that
+ * `accept` keeps, until `visit` returns false. The cost grows with the length of the text and
+ * with the number of hits looked at, not with a test per entry.
+ */
+export function scanPreparedIndex(
+  index: PreparedIndex,
+  needle: string,
+  accept: (i: number) => boolean,
+  visit: (i: number) => boolean,
+): void {
+  const { text, starts } = index;
+  const count = starts.length - 1;
+  if (needle === '') {
+    for (let i = 0; i < count; i++) if (accept(i) && !visit(i)) return;
+    return;
+  }
+  let from = 0;
+  for (;;) {
+    const hit = text.indexOf(needle, from);
+    if (hit < 0) return;
+    const i = entryAt(starts, hit);
+    const next = starts[i + 1]!;
+    // A hit that runs past its entry's end (over the NUL) is no match of that entry; any later
+    // hit inside the same entry would run past it too.
+    if (hit + needle.length < next && accept(i) && !visit(i)) return;
+    from = next;
+  }
 }
 
 export interface SearchFilter {
@@ -140,19 +210,23 @@ export function filterSearchItems(
   limit: number,
   countAll = false,
 ): SearchMatches {
-  const { haystacks, scopes } = prepareSearchIndex(items, tag);
-  const needle = filter.query.toLowerCase();
+  const index = prepareSearchIndex(items, tag);
+  const { scopes } = index;
   const shown: SearchItem[] = [];
   let total = 0;
-  for (let i = 0; i < items.length; i++) {
-    if (filter.scope !== 'all' && scopes[i] !== filter.scope) continue;
-    const item = items[i]!;
-    if (!matchesLevel(filter.scope, filter.level, item.level)) continue;
-    if (!haystacks[i]!.includes(needle)) continue;
-    total++;
-    if (shown.length < limit) shown.push(item);
-    else if (!countAll) break;
-  }
+  scanPreparedIndex(
+    index,
+    filter.query.toLowerCase(),
+    (i) =>
+      (filter.scope === 'all' || scopes[i] === filter.scope) &&
+      matchesLevel(filter.scope, filter.level, items[i]!.level),
+    (i) => {
+      total++;
+      if (shown.length < limit) shown.push(items[i]!);
+      else if (!countAll) return false;
+      return true;
+    },
+  );
   return { items: shown, total };
 }
 
