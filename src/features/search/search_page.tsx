@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { SearchItem } from '../../data/models/search_item';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
@@ -20,14 +20,9 @@ import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { PillRow } from '../common/pill_row';
 import { useSearchHistory } from './search_history';
-import {
-  filterSearchItems,
-  levelLabel,
-  levelOptions,
-  prepareSearchIndex,
-  scopeLabel,
-  searchScopes,
-} from './search_model';
+import type { SearchIndexQuery } from '../../state/search_index_port';
+import { answerHeldIndex, askSearchIndex, useSearchIndexAnswer } from './search_index_engine';
+import { levelLabel, levelOptions, prepareSearchIndex, scopeLabel, searchScopes } from './search_model';
 import { searchItemRoute } from './search_routes';
 import { SearchHints, SearchResults } from './search_view';
 
@@ -62,10 +57,15 @@ export function SearchPage() {
   const { value, retry } = useHolder(searchIndexProvider(services, searchLocaleCode(tag)));
   const index = dataOf(value);
 
-  // The haystacks are made once per index; made while idle, the first keystroke finds them ready.
+  // The haystacks are made once per index, before the first keystroke needs them: in the worker
+  // at once, on this thread while idle.
   useEffect(() => {
     if (index === null) return;
-    const prepare = () => void prepareSearchIndex(index, tag);
+    if (index.kind === 'worker') {
+      index.ask({ kind: 'prepare', tag }).catch(() => {});
+      return;
+    }
+    const prepare = () => void prepareSearchIndex(index.items, tag);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(prepare, { timeout: 2000 });
       return () => cancelIdleCallback(id);
@@ -84,19 +84,37 @@ export function SearchPage() {
     }, searchDebounceMs);
   };
 
-  const matches = useMemo(
-    () =>
-      index === null || query === '' ? null : filterSearchItems(index, { query, scope, level }, tag, limit),
-    [index, query, scope, level, tag, limit],
+  const answer = useSearchIndexAnswer(
+    index,
+    query === '' ? null : { kind: 'search', tag, query, scope, level, limit, countAll: false },
+    retry,
   );
+  // Before the worker's first answer the hints stay.
+  const matches = answer ?? null;
 
   const submit = () => {
     const submitted = text.trim();
     if (submitted === '') return;
     void remember(submitted);
-    const count =
-      index === null ? 0 : filterSearchItems(index, { query: submitted, scope, level }, tag, 0, true).total;
-    services.logEvent('search_submit', { screen: 'search', result_count: count });
+    const log = (count: number) =>
+      services.logEvent('search_submit', { screen: 'search', result_count: count });
+    if (index === null) return log(0);
+    const count: SearchIndexQuery = {
+      kind: 'search',
+      tag,
+      query: submitted,
+      scope,
+      level,
+      limit: 0,
+      countAll: true,
+    };
+    const held = answerHeldIndex(index, count);
+    if (held !== null) log(held.total);
+    else
+      void askSearchIndex(index, count).then(
+        (a) => log(a.total),
+        () => log(0),
+      );
   };
 
   const open = (item: SearchItem) => {
