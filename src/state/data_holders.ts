@@ -114,7 +114,9 @@ export const tovrelMapProvider = (s: HolderServices, id: string) =>
   queryOptions({ queryKey: keys.tovrelMap(id), queryFn: () => s.repository.fetchTovrelMap(id) });
 
 /** Keyed by `searchLocaleCode` of the display locale; the value answers queries (search_index_port). */
+// The services are those of the query client itself, so they never vary within one cache.
 export const searchIndexProvider = (s: HolderServices, lang: string) =>
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   queryOptions({
     queryKey: keys.searchIndex(lang),
     queryFn: (): Promise<SearchIndexHandle> =>
