@@ -35,6 +35,7 @@ export default tseslint.config(
       '.npm/',
       'android/',
       'demo/data/',
+      'demo/data-x*/',
       'public/assets/',
     ],
   },
