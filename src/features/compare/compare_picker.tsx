@@ -24,7 +24,7 @@ import { EmptyView } from '../common/state_views';
 import { typeScale } from '../common/type_scale';
 import { compareScopeForSearchItem } from '../search/search_routes';
 import type { SearchIndexHandle } from '../../state/search_index_port';
-import { useSearchIndexAnswer } from '../search/search_index_engine';
+import { useSearchIndexAnswer } from '../search/search_index_hook';
 import { entryTitle, levelLetter, pickerScopes, scopeLabel, type PickerScope } from './compare_picker_model';
 
 function PickerResults({

@@ -42,7 +42,7 @@ describe('search matching', () => {
     const word = fc.array(letters, { maxLength: 6 }).map((cs) => cs.join(''));
     fc.assert(
       fc.property(
-        fc.array(fc.record({ n: word, z: word, a: fc.array(word, { maxLength: 2 }) }), { maxLength: 12 }),
+        fc.array(fc.record({ n: word, z: word, a: fc.array(word, { maxLength: 2 }) }), { maxLength: 60 }),
         word,
         fc.nat({ max: 13 }),
         (fields, query, limit) => {
@@ -58,6 +58,18 @@ describe('search matching', () => {
         },
       ),
     );
+  });
+
+  it('finds the same when there are more letter pairs than its table keeps', () => {
+    // 3,000 entries of distinct pairs of ideographs overfill the smallest table.
+    const items = Array.from({ length: 3000 }, (_, i) =>
+      entry(String.fromCharCode(0x4e00 + i, 0x5e00 + ((i * 7) % 3000)), 'town', `/t/${i}`),
+    );
+    for (const query of [items[5]!.name, items[2999]!.name, items[5]!.name.slice(1), '一', 'ab']) {
+      const expected = items.filter((item) => searchHaystack(item, 'en').includes(query.toLowerCase()));
+      const got = filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', 0, true);
+      expect(got.total).toBe(expected.length);
+    }
   });
 
   it('a query never matches across two entries', () => {

@@ -112,6 +112,102 @@ export interface PreparedIndex {
   readonly starts: Uint32Array;
   readonly scopes: readonly SearchItemScope[];
   readonly compareScopes: readonly (CompareScope | null)[];
+  /** The entries that hold each pair of neighbouring letters. */
+  readonly pairs: PairLists;
+}
+
+/**
+ * For every pair of neighbouring UTF-16 units of the haystacks, the entries whose haystack holds
+ * it, ascending: a query of two letters or more need only look at the entries of its rarest pair.
+ * An open-addressed table of typed arrays, made in two passes (count, then fill). Past its load
+ * limit a pair is not kept, and a query with such a pair scans instead.
+ */
+export class PairLists {
+  private readonly keys: Uint32Array;
+  private readonly used: Uint8Array;
+  private readonly firsts: Uint32Array;
+  private readonly counts: Uint32Array;
+  private readonly entries: Uint32Array;
+  private readonly mask: number;
+  /** False when some pair was not kept: an unknown pair then proves nothing. */
+  private readonly complete: boolean;
+
+  constructor(parts: readonly string[]) {
+    let letters = 0;
+    for (const part of parts) letters += part.length;
+    let size = 1024;
+    while (size < letters / 8 && size < 1 << 20) size <<= 1;
+    this.mask = size - 1;
+    const limit = Math.floor(size * 0.7);
+    const keys = (this.keys = new Uint32Array(size));
+    const used = (this.used = new Uint8Array(size));
+    const counts = (this.counts = new Uint32Array(size));
+    const last = new Int32Array(size).fill(-1);
+    let distinct = 0;
+    let total = 0;
+    let complete = true;
+    for (let i = 0; i < parts.length; i++) {
+      const h = parts[i]!;
+      for (let j = 1; j < h.length; j++) {
+        const key = ((h.charCodeAt(j - 1) << 16) | h.charCodeAt(j)) >>> 0;
+        let slot = this.slotOf(key);
+        while (used[slot] === 1 && keys[slot] !== key) slot = (slot + 1) & this.mask;
+        if (used[slot] === 0) {
+          if (distinct >= limit) {
+            complete = false;
+            continue;
+          }
+          used[slot] = 1;
+          keys[slot] = key;
+          distinct++;
+        }
+        if (last[slot] === i) continue;
+        last[slot] = i;
+        counts[slot]!++;
+        total++;
+      }
+    }
+    this.complete = complete;
+    const firsts = (this.firsts = new Uint32Array(size));
+    const entries = (this.entries = new Uint32Array(total));
+    const filled = new Uint32Array(size);
+    let at = 0;
+    for (let slot = 0; slot < size; slot++) {
+      firsts[slot] = at;
+      at += counts[slot]!;
+    }
+    last.fill(-1);
+    for (let i = 0; i < parts.length; i++) {
+      const h = parts[i]!;
+      for (let j = 1; j < h.length; j++) {
+        const slot = this.slotFor(((h.charCodeAt(j - 1) << 16) | h.charCodeAt(j)) >>> 0);
+        if (slot < 0 || last[slot] === i) continue;
+        last[slot] = i;
+        entries[firsts[slot]! + filled[slot]!++] = i;
+      }
+    }
+  }
+
+  private slotOf(key: number): number {
+    return (Math.imul(key, 0x9e3779b1) >>> 0) & this.mask;
+  }
+
+  private slotFor(key: number): number {
+    let slot = this.slotOf(key);
+    while (this.used[slot] === 1) {
+      if (this.keys[slot] === key) return slot;
+      slot = (slot + 1) & this.mask;
+    }
+    return -1;
+  }
+
+  /** The entries holding the pair of units; null when none does; undefined when not known. */
+  entriesOf(first: number, second: number): Uint32Array | null | undefined {
+    const slot = this.slotFor(((first << 16) | second) >>> 0);
+    if (slot < 0) return this.complete ? null : undefined;
+    const from = this.firsts[slot]!;
+    return this.entries.subarray(from, from + this.counts[slot]!);
+  }
 }
 
 const prepared = new WeakMap<readonly SearchItem[], Map<string, PreparedIndex>>();
@@ -137,6 +233,7 @@ export function prepareSearchIndex(items: readonly SearchItem[], tag: string): P
       starts,
       scopes: items.map(searchItemScope),
       compareScopes: items.map(compareScopeForSearchItem),
+      pairs: new PairLists(parts),
     };
     byTag.set(tag, index);
   }
@@ -170,6 +267,19 @@ export function scanPreparedIndex(
   const count = starts.length - 1;
   if (needle === '') {
     for (let i = 0; i < count; i++) if (accept(i) && !visit(i)) return;
+    return;
+  }
+  // The entries of the query's rarest letter pair, when looking at them costs less than a scan.
+  let rarest: Uint32Array | null = null;
+  for (let j = 1; j < needle.length; j++) {
+    const list = index.pairs.entriesOf(needle.charCodeAt(j - 1), needle.charCodeAt(j));
+    if (list === null) return;
+    if (list !== undefined && (rarest === null || list.length < rarest.length)) rarest = list;
+  }
+  if (rarest !== null && rarest.length * 8 < count) {
+    for (const i of rarest) {
+      if (accept(i) && text.slice(starts[i], starts[i + 1]! - 1).includes(needle) && !visit(i)) return;
+    }
     return;
   }
   let from = 0;
