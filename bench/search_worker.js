@@ -181,8 +181,7 @@ async function measure(browser, dataDir, files, rounds) {
       entries,
       kb: chars / 1024,
       parse: median(parse),
-      rounds: rows.map((x, r) => [x.miss.main, x.hit.main, parse[2 * r], parse[2 * r + 1]]),
-    miss: takeIn('miss'),
+      miss: takeIn('miss'),
       hit: takeIn('hit'),
       keystrokes,
       start: { main: median(starts.map((x) => x.main)), ms: median(starts.map((x) => x.ms)) },
@@ -202,7 +201,7 @@ export function benchDataDirs() {
   return dirs;
 }
 
-export async function searchWorkerCosts({ rounds = 7 } = {}) {
+export async function searchWorkerCosts({ rounds = 11 } = {}) {
   const files = await bundle();
   // gc() lets the yardstick's garbage go before the next figure is timed.
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
