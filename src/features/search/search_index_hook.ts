@@ -45,4 +45,3 @@ export function useSearchIndexAnswer(
   if (key === null || index === null) return null;
   return index.kind === 'local' ? local : remote;
 }
-

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { SearchItem } from '../../data/models/search_item';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
@@ -35,25 +35,15 @@ export function SearchPage() {
   const services = useAppServices();
   const texts = useL10n();
   const tag = useLocaleTag();
-  const theme = useTheme();
   const navigation = usePageNavigation();
   const chinese = canonicalLanguageCode(tag) === 'zh';
 
-  const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [scope, setScope] = useState('all');
   const [level, setLevel] = useState('all');
   const [limit, setLimit] = useState(pageSize);
   const { history, remember, clear } = useSearchHistory(services.preferences);
-  const input = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const field = useRef<SearchFieldHandle>(null);
 
   const { value, retry } = useHolder(searchIndexProvider(services, searchLocaleCode(tag)));
   const index = dataOf(value);
@@ -75,16 +65,6 @@ export function SearchPage() {
     return () => clearTimeout(id);
   }, [index, tag]);
 
-  const onChanged = (next: string) => {
-    setText(next);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setQuery(next.trim());
-      setLimit(pageSize);
-    }, searchDebounceMs);
-  };
-
   const answer = useSearchIndexAnswer(
     index,
     query === '' ? null : { kind: 'search', tag, query, scope, level, limit, countAll: false },
@@ -93,7 +73,7 @@ export function SearchPage() {
   // Before the worker's first answer the hints stay.
   const matches = answer ?? null;
 
-  const submit = () => {
+  const submit = (text: string) => {
     const submitted = text.trim();
     if (submitted === '') return;
     void remember(submitted);
@@ -124,62 +104,22 @@ export function SearchPage() {
     if (route !== null) void navigation.push(route);
   };
 
-  const selectQuery = (entry: string) => {
-    onChanged(entry);
-    requestAnimationFrame(() => {
-      const field = input.current;
-      if (field !== null) field.setSelectionRange(entry.length, entry.length);
-    });
-  };
+  const selectQuery = (entry: string) => field.current?.fill(entry);
 
   return (
     <PageScaffold title={texts.navSearch}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="form"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
+        <SearchField
+          handle={field}
+          hint={texts.searchHint}
+          clearLabel={texts.clear}
+          showClear={query !== ''}
+          onQuery={(next) => {
+            setQuery(next);
+            setLimit(pageSize);
           }}
-          sx={{ px: '16px', pt: '12px', pb: '4px' }}
-        >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              minHeight: 56,
-              pl: '16px',
-              pr: '4px',
-              borderRadius: '28px',
-              bgcolor: theme.scheme.surfaceContainerHigh,
-              color: theme.scheme.onSurfaceVariant,
-              '&:focus-within': { outline: `2px solid ${theme.scheme.primary}` },
-            }}
-          >
-            <SearchIcon aria-hidden />
-            <InputBase
-              inputRef={input}
-              value={text}
-              onChange={(e) => onChanged(e.target.value)}
-              placeholder={texts.searchHint}
-              inputProps={{ 'aria-label': texts.searchHint, enterKeyHint: 'search' }}
-              sx={{ flex: 1, minWidth: 0, ...typeScale.bodyLarge, color: theme.scheme.onSurface }}
-            />
-            {query !== '' ? (
-              <IconButton
-                aria-label={texts.clear}
-                onClick={() => onChanged('')}
-                sx={{ width: 48, height: 48 }}
-              >
-                <CloseIcon />
-              </IconButton>
-            ) : (
-              <Box sx={{ width: 48, height: 48 }} />
-            )}
-          </Box>
-        </Box>
+          onSubmit={submit}
+        />
         <PillRow selectedKey={scope}>
           {searchScopes.map((key) => (
             <SelectPill
@@ -236,5 +176,98 @@ export function SearchPage() {
         </Box>
       </Box>
     </PageScaffold>
+  );
+}
+
+interface SearchFieldHandle {
+  /** Sets the text with the caret after it, as typing it would. */
+  fill(text: string): void;
+}
+
+interface SearchFieldProps {
+  readonly handle: Ref<SearchFieldHandle>;
+  readonly hint: string;
+  readonly clearLabel: string;
+  readonly showClear: boolean;
+  /** The trimmed text, once the typing has paused. */
+  readonly onQuery: (query: string) => void;
+  readonly onSubmit: (text: string) => void;
+}
+
+/**
+ * The field keeps its own text, so a keystroke redraws the field alone; the page follows the
+ * query after the pause.
+ */
+function SearchField({ handle, hint, clearLabel, showClear, onQuery, onSubmit }: SearchFieldProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChanged = (next: string) => {
+    setText(next);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      onQuery(next.trim());
+    }, searchDebounceMs);
+  };
+
+  useImperativeHandle(handle, () => ({
+    fill(entry) {
+      onChanged(entry);
+      requestAnimationFrame(() => input.current?.setSelectionRange(entry.length, entry.length));
+    },
+  }));
+
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+      sx={{ px: '16px', pt: '12px', pb: '4px' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 56,
+          pl: '16px',
+          pr: '4px',
+          borderRadius: '28px',
+          bgcolor: theme.scheme.surfaceContainerHigh,
+          color: theme.scheme.onSurfaceVariant,
+          '&:focus-within': { outline: `2px solid ${theme.scheme.primary}` },
+        }}
+      >
+        <SearchIcon aria-hidden />
+        <InputBase
+          inputRef={input}
+          value={text}
+          onChange={(e) => onChanged(e.target.value)}
+          placeholder={hint}
+          inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
+          sx={{ flex: 1, minWidth: 0, ...typeScale.bodyLarge, color: theme.scheme.onSurface }}
+        />
+        {showClear ? (
+          <IconButton aria-label={clearLabel} onClick={() => onChanged('')} sx={{ width: 48, height: 48 }}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 48, height: 48 }} />
+        )}
+      </Box>
+    </Box>
   );
 }
