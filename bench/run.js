@@ -8,6 +8,7 @@ import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
 import { rankingScrollBench } from './ranking_scroll.js';
+import { searchKeystrokeBench } from './search_keystroke.js';
 import { searchWorkerBench } from './search_worker.js';
 import { worldMapPaintBench } from './world_map_paint.js';
 
@@ -23,6 +24,7 @@ const results = [
   ...(await firstScreenBench()),
   ...(await jsonDecodeBench()),
   ...(await searchWorkerBench()),
+  ...(await searchKeystrokeBench()),
   ...(await rankingScrollBench()),
   ...(await mapPaintBench()),
   ...(await worldMapPaintBench()),
