@@ -7,6 +7,7 @@ import { bundleSizes } from './bundle_size.js';
 import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
+import { pageStackBench } from './page_stack.js';
 import { rankingScrollBench } from './ranking_scroll.js';
 import { searchKeystrokeBench } from './search_keystroke.js';
 import { searchWorkerBench } from './search_worker.js';
@@ -28,5 +29,6 @@ const results = [
   ...(await rankingScrollBench()),
   ...(await mapPaintBench()),
   ...(await worldMapPaintBench()),
+  ...(await pageStackBench()),
 ];
 for (const r of results) console.log(`${r.name}: ${r.text}`);

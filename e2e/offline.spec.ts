@@ -28,6 +28,27 @@ async function figures(page: Page): Promise<string> {
   return body(page).innerText();
 }
 
+/**
+ * The page's text once every section has arrived: the same twice in a row, with no figure still
+ * showing its "…" placeholder. Network quiet alone is not enough, since documents are still
+ * decoded and drawn after their bytes are in.
+ */
+async function settledFigures(page: Page): Promise<string> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await figures(page);
+        const settled = now === last && !now.includes('…');
+        last = now;
+        return settled;
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
+  return last;
+}
+
 /** Runs the page's clock past the holders' re-runs until the error view offers its retry. */
 async function waitForRetry(page: Page) {
   const retry = page.getByRole('button', { name: en.retry });
@@ -46,7 +67,7 @@ test.describe('offline after a first visit', () => {
       await page.goto(v.path);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(v.heading);
       await page.waitForLoadState('networkidle');
-      seen.push(await figures(page));
+      seen.push(await settledFigures(page));
     }
     await stopServer(context);
     let refused = 0;

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { galleryPort } from './gallery';
-import { expectNoAxeViolations } from './support';
+import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
+import { bottomBar, expectNoAxeViolations } from './support';
+
+const en = new AppLocalizationsEn();
 
 const open = async (page: Page, path = '/a') => {
   await page.goto(`http://127.0.0.1:${galleryPort}/?scene=page-stack#${path}`);
@@ -89,4 +92,184 @@ test('back closes an open sheet before it pops the page', async ({ page }) => {
   await expect.poll(() => historyIndex(page)).toBe(atB);
   await page.evaluate(() => history.back());
   await expect(heading(page)).toHaveText('Page A');
+});
+
+const pushNext = (page: Page) => page.getByRole('button', { name: 'Push next' }).click();
+const scrollOf = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+
+test('after 120 pushes, 120 backs by the browser and the app bar lead to the start', async ({ page }) => {
+  test.setTimeout(180_000);
+  await open(page, '/n/0');
+  for (let i = 1; i <= 120; i++) {
+    await pushNext(page);
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  // Only the top and a few pages under it stay mounted; the browser keeps fewer entries than that.
+  expect(await page.locator('h1').count()).toBeLessThanOrEqual(6);
+  expect(await page.evaluate(() => history.length)).toBeLessThan(120);
+  for (let i = 119; i >= 60; i--) {
+    await page.goBack();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  for (let i = 59; i >= 0; i--) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+});
+
+test('a go from depth 120 leaves nothing behind, and the tabs work after it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await open(page, '/home');
+  await page.getByRole('button', { name: 'Push /n/1' }).click();
+  for (let i = 2; i <= 120; i++) {
+    await pushNext(page);
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  await page.getByRole('button', { name: 'Go to the More tab' }).click();
+  await expect(heading(page)).toHaveText('Tab More');
+  await expect(page.locator('h1')).toHaveCount(1);
+  // Nothing is left to go back to.
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Tab More');
+  await page.getByRole('button', { name: 'Home tab' }).click();
+  await expect(heading(page)).toHaveText('Page Home');
+  await page.getByRole('button', { name: 'Push /n/1' }).click();
+  await expect(heading(page)).toHaveText('Page 1');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page Home');
+});
+
+test('forward pushes the page that was above again, as it was left', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Push /b' }).click();
+  await expect(heading(page)).toHaveText('Page B');
+  await body(page).evaluate((el) => (el.scrollTop = 300));
+  await page.getByRole('button', { name: 'Push /c' }).evaluate((el: HTMLElement) => el.click());
+  await expect(heading(page)).toHaveText('Page C');
+  await page.getByRole('button', { name: 'Two' }).click();
+  await body(page).evaluate((el) => (el.scrollTop = 500));
+
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page B');
+  await page.goForward();
+  await expect(heading(page)).toHaveText('Page C');
+  await expect.poll(() => scrollOf(page)).toBe(500);
+  await expect(page.getByRole('button', { name: 'Two' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page B');
+  expect(await scrollOf(page)).toBe(300);
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Page A');
+});
+
+test('a page unmounted deep in the stack comes back with its scroll, choice and focus', async ({ page }) => {
+  await open(page, '/n/1');
+  await page.getByRole('button', { name: 'Two' }).click();
+  await page.getByRole('button', { name: 'Push next' }).evaluate((el: HTMLElement) => el.focus());
+  await body(page).evaluate((el) => (el.scrollTop = 600));
+  await page.keyboard.press('Enter');
+  for (let i = 3; i <= 9; i++) {
+    await expect(heading(page)).toHaveText(`Page ${i - 1}`);
+    await pushNext(page);
+  }
+  await expect(heading(page)).toHaveText('Page 9');
+  await expect(page.getByText('1 row 1', { exact: true })).toHaveCount(0);
+  for (let i = 8; i >= 1; i--) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText(`Page ${i}`);
+  }
+  await expect.poll(() => scrollOf(page)).toBe(600);
+  await expect(page.getByRole('button', { name: 'Two' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Push next' })).toBeFocused();
+});
+
+test('focus goes to the heading of a page that arrives and back to where it was on a pop', async ({
+  page,
+}) => {
+  await open(page, '/home');
+  const push = page.getByRole('button', { name: 'Push /n/1' });
+  await push.click();
+  await expect(heading(page)).toHaveText('Page 1');
+  await expect(heading(page)).toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(push).toBeFocused();
+  await page.getByRole('button', { name: 'More tab' }).click();
+  await expect(heading(page)).toHaveText('Tab More');
+  await expect(heading(page)).toBeFocused();
+});
+
+test.describe('in the app', () => {
+  const appBody = (page: Page) => page.locator('main:visible');
+
+  test('a path beginning with "//" shows the route error page on this origin', async ({ page, baseURL }) => {
+    await page.goto(`${baseURL}//evil.example/x`);
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading', { level: 1, name: en.errorGeneric })).toBeVisible();
+    await expect(main.getByRole('alert')).toContainText('//evil.example/x');
+    expect(new URL(page.url()).host).toBe(new URL(baseURL!).host);
+  });
+
+  test('a county page rebuilt after six pages above it keeps its census pill and scroll', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/usa/county/06037');
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    const pill2010 = appBody(page).getByRole('button', { name: '2010', exact: true });
+    await pill2010.click();
+    await appBody(page).evaluate((el) => (el.scrollTop = 400));
+    for (let i = 0; i < 3; i++) {
+      await appBody(page)
+        .getByRole('button', { name: 'California', exact: true })
+        .evaluate((el: HTMLElement) => el.click());
+      await expect(heading(page)).toHaveText('California');
+      // The map arriving late may move the row under a pointer: the tap goes to the row itself.
+      await appBody(page)
+        .getByRole('button', { name: 'Los Angeles County' })
+        .first()
+        .evaluate((el: HTMLElement) => el.click());
+      await expect(heading(page)).toHaveText('Los Angeles County');
+    }
+    // Six pages above it: the first county page is no longer mounted.
+    expect(await page.locator('h1').count()).toBeLessThan(7);
+    for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    await expect(pill2010).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => appBody(page).evaluate((el) => el.scrollTop)).toBe(400);
+  });
+
+  test('focus and title follow a push, a pop, a tab change and a section', async ({ page }) => {
+    await page.goto('/usa/state/06');
+    await expect(heading(page)).toHaveText('California');
+    await expect(page).toHaveTitle(`California – ${en.appTitle}`);
+    const county = appBody(page).getByRole('button', { name: 'Los Angeles County' }).first();
+    await county.click();
+    await expect(heading(page)).toHaveText('Los Angeles County');
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(`Los Angeles County – ${en.appTitle}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('California');
+    // Back on the row that was tapped (the state page draws the county in two places).
+    await expect(page.locator(':focus')).toHaveText(/^Los Angeles County/);
+    await expect(page).toHaveTitle(`California – ${en.appTitle}`);
+
+    await page.locator('header:visible').getByRole('button', { name: en.sections }).click();
+    await page.getByTestId('section-menu').getByRole('button', { name: en.cities }).click();
+    await expect(appBody(page).locator('[data-section="cities"] :is(h2, h3)').first()).toBeFocused();
+
+    await bottomBar(page)
+      .getByRole('button', { name: en.navMore })
+      .or(bottomBar(page).getByRole('link', { name: en.navMore }))
+      .click();
+    await expect(heading(page)).toHaveText(en.navMore);
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(`${en.navMore} – ${en.appTitle}`);
+    await bottomBar(page)
+      .getByRole('button', { name: en.navHome })
+      .or(bottomBar(page).getByRole('link', { name: en.navHome }))
+      .click();
+    await expect(heading(page)).toHaveText(en.appTitle);
+    await expect(heading(page)).toBeFocused();
+    await expect(page).toHaveTitle(en.appTitle);
+  });
 });

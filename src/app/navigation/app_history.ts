@@ -1,7 +1,7 @@
 // The application's session history: where it is, how it got there, and the moves the page
 // stack makes. Each entry carries a key that stays its own across back, forward and reloads, and
 // its index, so a back or forward the user makes can be measured and, while a sheet takes back,
-// undone.
+// undone. The session may be longer than what the browser keeps of it.
 
 /** How the current entry was reached. */
 export type NavigationType = 'PUSH' | 'REPLACE' | 'POP';
@@ -12,6 +12,8 @@ export interface HistoryLocation {
   readonly hash: string;
   /** The entry's own key: the same entry keeps it when history comes back to it. */
   readonly key: string;
+  /** Set when the browser would not take the path: the route error page shows. */
+  readonly refused?: true;
 }
 
 export interface HistorySnapshot {
@@ -25,13 +27,18 @@ export interface AppHistory {
   listen(listener: () => void): () => void;
   push(path: string): void;
   replace(path: string): void;
-  /** Moves by `delta` entries (negative goes back); beyond the ends it does nothing. */
+  /**
+   * Moves by `delta` entries (negative goes back), however many the browser still holds; beyond
+   * the ends of the session it does nothing.
+   */
   go(delta: number): void;
   /**
-   * Consulted on every back or forward, the application's own `go` included: answering true
-   * undoes the move. Null lets every move through.
+   * Consulted on every back or forward the user makes (not on the application's own `go`):
+   * answering true undoes the move. Null lets every move through.
    */
   setPopGuard(guard: (() => boolean) | null): void;
+  /** Stops listening to the window. */
+  dispose(): void;
 }
 
 interface EntryState {
@@ -83,7 +90,17 @@ export interface BrowserHistoryOptions {
   readonly hash?: boolean;
 }
 
-/** The window's history. */
+/** How many entries below the current one are written back when the browser holds none. */
+const refillRun = 20;
+
+const pathOf = (location: HistoryLocation) => location.pathname + location.search + location.hash;
+
+/**
+ * The window's history. The session is kept here, entry by entry; the browser holds a run of it
+ * around the current entry, maybe fewer than the session has (it keeps about fifty). A move the
+ * browser can make is left to it; one beyond what it holds is made here and the browser's run
+ * is written anew around the entry reached, so back works at any depth.
+ */
 export function createBrowserHistory(options: BrowserHistoryOptions = {}): AppHistory {
   const hashMode = options.hash === true;
   const listeners = createListeners();
@@ -96,61 +113,160 @@ export function createBrowserHistory(options: BrowserHistoryOptions = {}): AppHi
     const fragment = window.location.hash.slice(1);
     return fragment === '' ? '/' : fragment;
   };
-  const href = (path: string) =>
-    hashMode ? `${window.location.pathname}${window.location.search}#${path}` : path;
-
-  let entry = readEntryState(window.history.state);
-  if (entry === null) {
-    entry = { key: 'default', idx: 0 };
-    window.history.replaceState({ ...entry }, '', href(currentPath()));
-  }
-  let index = entry.idx;
-  let snapshot: HistorySnapshot = {
-    location: { ...parsePath(currentPath()), key: entry.key },
-    action: 'POP',
+  // Absolute, so that a path beginning with "//" stays on this origin instead of naming a host.
+  const href = (path: string) => {
+    const { origin, pathname, search } = window.location;
+    const rest = hashMode ? `${pathname}${search}#${path}` : path;
+    return origin === 'null' ? rest : origin + rest;
+  };
+  /** Writes an entry into the browser; false when the browser refuses its address. */
+  const write = (how: 'push' | 'replace', location: HistoryLocation, idx: number): boolean => {
+    const state: EntryState = { key: location.key, idx };
+    try {
+      if (how === 'push') window.history.pushState(state, '', href(pathOf(location)));
+      else window.history.replaceState(state, '', href(pathOf(location)));
+      return true;
+    } catch {
+      return false;
+    }
   };
 
-  const move = (path: string, action: 'PUSH' | 'REPLACE') => {
-    const next: EntryState = { key: newKey(), idx: action === 'PUSH' ? index + 1 : index };
-    if (action === 'PUSH') window.history.pushState({ ...next }, '', href(path));
-    else window.history.replaceState({ ...next }, '', href(path));
-    index = next.idx;
-    snapshot = { location: { ...parsePath(path), key: next.key }, action };
+  const stamped = readEntryState(window.history.state);
+  // The session: entries[i] is the browser's entry of index base + i.
+  let base = stamped?.idx ?? 0;
+  let entries: HistoryLocation[] = [{ ...parsePath(currentPath()), key: stamped?.key ?? 'default' }];
+  let index = 0;
+  if (stamped === null) write('replace', entries[0]!, base);
+  // How many entries of the session the browser holds below and above the current one.
+  let below = 0;
+  let above = 0;
+  // The browser's index that a traversal of the application's own is heading for.
+  let expected: number | null = null;
+  // Where to write the run anew once the browser is back at the lowest entry it holds.
+  let rebuildAt: number | null = null;
+  let snapshot: HistorySnapshot = { location: entries[0]!, action: 'POP' };
+
+  const settle = (action: NavigationType, location = entries[index]!) => {
+    snapshot = { location, action };
     listeners.notify();
   };
+  const refused = (path: string, action: NavigationType) =>
+    settle(action, { ...parsePath(path), key: newKey(), refused: true });
 
-  window.addEventListener('popstate', (event) => {
+  /**
+   * Makes entries[target] current, with the browser standing at the lowest entry it holds. The
+   * entries above the target are dropped: what the browser may still hold of them is stale.
+   */
+  const rewriteRun = (target: number) => {
+    entries = entries.slice(0, target + 1);
+    const from = Math.max(0, target - refillRun);
+    write('replace', entries[from]!, base + from);
+    for (let i = from + 1; i <= target; i++) write('push', entries[i]!, base + i);
+    below = Math.min(target - from, window.history.length - 1);
+    above = 0;
+    index = target;
+  };
+
+  const onPopState = (event: PopStateEvent) => {
     if (undoing) {
       undoing = false;
       return;
     }
     const state = readEntryState(event.state);
-    // An entry made outside the application (an address typed into the fragment) is new.
-    const nextIndex = state?.idx ?? index + 1;
-    if (guard !== null && state !== null && nextIndex !== index && guard()) {
-      undoing = true;
-      window.history.go(index - nextIndex);
+    if (state === null) {
+      // An entry made outside the application (an address typed into the fragment) is new.
+      const location: HistoryLocation = { ...parsePath(currentPath()), key: newKey() };
+      entries = [...entries.slice(0, index + 1), location];
+      index++;
+      write('replace', location, base + index);
+      below = Math.min(below + 1, window.history.length - 1);
+      above = 0;
+      settle('POP');
       return;
     }
-    const key = state?.key ?? newKey();
-    if (state === null) window.history.replaceState({ key, idx: nextIndex }, '');
-    index = nextIndex;
-    snapshot = { location: { ...parsePath(currentPath()), key }, action: 'POP' };
-    listeners.notify();
-  });
+    const delta = state.idx - (base + index);
+    const own = expected === state.idx;
+    expected = null;
+    if (!own && guard !== null && delta !== 0 && guard()) {
+      undoing = true;
+      window.history.go(-delta);
+      return;
+    }
+    below = Math.max(0, below + delta);
+    above = Math.max(0, above - delta);
+    const at = state.idx - base;
+    if (entries[at]?.key === state.key) index = at;
+    else {
+      // An entry of an earlier load, or one the browser kept from a run written over since:
+      // the session starts again from it.
+      entries = [{ ...parsePath(currentPath()), key: state.key }];
+      base = state.idx;
+      index = 0;
+      below = 0;
+      above = 0;
+      rebuildAt = null;
+    }
+    if (rebuildAt !== null) {
+      const target = rebuildAt;
+      rebuildAt = null;
+      rewriteRun(target);
+    } else if (below === 0 && index > 0) {
+      // The browser dropped the older entries: write some back under this one.
+      rewriteRun(index);
+    }
+    settle('POP');
+  };
+  window.addEventListener('popstate', onPopState);
 
   return {
     get snapshot() {
       return snapshot;
     },
     listen: listeners.add,
-    push: (path) => move(path, 'PUSH'),
-    replace: (path) => move(path, 'REPLACE'),
+    push(path) {
+      const location: HistoryLocation = { ...parsePath(path), key: newKey() };
+      if (!write('push', location, base + index + 1)) {
+        refused(path, 'PUSH');
+        return;
+      }
+      entries = [...entries.slice(0, index + 1), location];
+      index++;
+      below = Math.min(below + 1, window.history.length - 1);
+      above = 0;
+      settle('PUSH');
+    },
+    replace(path) {
+      const location: HistoryLocation = { ...parsePath(path), key: newKey() };
+      if (!write('replace', location, base + index)) {
+        refused(path, 'REPLACE');
+        return;
+      }
+      entries = entries.map((e, i) => (i === index ? location : e));
+      settle('REPLACE');
+    },
     go(delta) {
-      if (delta !== 0) window.history.go(delta);
+      const target = index + delta;
+      if (delta === 0 || target < 0 || target >= entries.length) return;
+      if ((delta < 0 && -delta <= below) || (delta > 0 && delta <= above)) {
+        expected = base + target;
+        window.history.go(delta);
+        return;
+      }
+      if (below > 0) {
+        // Back to the lowest entry the browser holds first; the run is written from there.
+        rebuildAt = target;
+        expected = base + index - below;
+        window.history.go(-below);
+        return;
+      }
+      rewriteRun(target);
+      settle('POP');
     },
     setPopGuard(next) {
       guard = next;
+    },
+    dispose() {
+      window.removeEventListener('popstate', onPopState);
     },
   };
 }
@@ -183,12 +299,14 @@ export function createMemoryHistory(initialEntries: readonly string[] = ['/']): 
       set('REPLACE');
     },
     go(delta) {
-      const next = Math.min(entries.length - 1, Math.max(0, index + delta));
-      if (next === index) return;
+      // As the browser: a move beyond either end does nothing.
+      const next = index + delta;
+      if (delta === 0 || next < 0 || next >= entries.length) return;
       index = next;
       set('POP');
     },
     // Nothing outside the application moves a memory history.
     setPopGuard() {},
+    dispose() {},
   };
 }

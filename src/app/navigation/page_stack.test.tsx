@@ -10,8 +10,9 @@ import {
 import type { PageRouteId } from '../../features/common/navigation/routes';
 import { createMemoryHistory } from './app_history';
 import { HistoryProvider } from './history_context';
+import { useKeptState } from '../../features/common/page/kept_state';
 import { PageStack } from './page_stack';
-import type { StackTarget } from './page_stack_model';
+import { coveredPagesKept, type StackTarget } from './page_stack_model';
 import { logScreens } from './router';
 
 let nav: PageNavigation;
@@ -22,11 +23,15 @@ function Page({ name }: { name: string }) {
     nav = navigation;
   });
   const [sheet, setSheet] = useState(false);
+  const [taps, setTaps] = useKeptState('taps', 0);
   useBackHandler(sheet, () => setSheet(false));
   return (
     <div>
       <h1>{name}</h1>
       <button onClick={() => setSheet(true)}>sheet {name}</button>
+      <button onClick={() => setTaps((n) => n + 1)}>
+        {name} tapped {taps}
+      </button>
       {sheet && <div role="dialog">sheet of {name}</div>}
     </div>
   );
@@ -39,7 +44,7 @@ function setUp(initial: string) {
   const targetOf = (pathname: string): StackTarget | null =>
     pathname === '/home'
       ? { kind: 'tab', tab: 'home' }
-      : ['/a', '/b', '/c'].includes(pathname)
+      : /^\/[a-z]$/.test(pathname)
         ? { kind: 'page', route: pathname.slice(1) as PageRouteId, param: '' }
         : null;
   const history = createMemoryHistory([initial]);
@@ -106,5 +111,26 @@ describe('PageStack', () => {
     await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/home'));
     pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds a page unmounted deep in the stack with its kept choice, and forward re-pushes one', async () => {
+    const { history } = setUp('/a');
+    await act(async () => screen.getByRole('button', { name: 'a tapped 0' }).click());
+    for (const path of ['/b', '/c', '/d', '/e', '/f']) await act(async () => void nav.push(path));
+    // Only the top and the few kept under it stay mounted.
+    expect(screen.queryByText('a', { selector: 'h1' })).toBeNull();
+    expect(screen.getAllByText(/^[a-f]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(
+      ['a', 'b', 'c', 'd', 'e', 'f'].slice(-1 - coveredPagesKept),
+    );
+    for (let i = 0; i < 5; i++) await act(async () => nav.pop());
+    expect(top()).toEqual(['a']);
+    expect(screen.getByRole('button', { name: 'a tapped 1' })).toBeInTheDocument();
+
+    await act(async () => void nav.push('/b'));
+    await act(async () => screen.getByRole('button', { name: 'b tapped 0' }).click());
+    await act(async () => history.go(-1));
+    await act(async () => history.go(1));
+    expect(top()).toEqual(['b']);
+    expect(screen.getByRole('button', { name: 'b tapped 1' })).toBeInTheDocument();
   });
 });

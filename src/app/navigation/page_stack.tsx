@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { exitApp, onBackButton } from '../../core/platform/app_lifecycle';
 import { useAppHistory, useHistorySnapshot } from './history_context';
+import { KeptStateProvider, type KeptChoices } from '../../features/common/page/kept_state';
 import {
   BackHandlerProvider,
   PageActiveProvider,
@@ -12,12 +21,16 @@ import {
 import { routes } from '../../features/common/navigation/routes';
 import {
   backOutcome,
+  lowestMountedDepth,
   nextStack,
+  nodeAt,
+  pathTo,
   shellDepthOf,
   shellTabOf,
   type StackEntry,
   type StackTarget,
 } from './page_stack_model';
+import { RouteErrorPage } from './route_error_page';
 
 export interface PageStackProps {
   /** What a path shows, or null for a path that is none of the stack's. */
@@ -35,8 +48,18 @@ export interface PageStackProps {
 interface StackState {
   readonly locationKey: string;
   readonly stack: readonly StackEntry[];
+  readonly above: readonly StackEntry[];
   readonly removed: readonly StackEntry[];
   readonly lastTab: (StackTarget & { kind: 'tab' }) | null;
+  /** Counts the moves that bring a page the user has not just left (push, go, tab change). */
+  readonly arrivals: number;
+}
+
+/** What a page leaves behind when it is unmounted deep in the stack, to be rebuilt with. */
+interface SavedPage {
+  readonly choices: KeptChoices;
+  scroll: readonly { path: number[]; top: number; left: number }[];
+  focus: number[] | null;
 }
 
 function lastTabOf(stack: readonly StackEntry[], previous: StackState['lastTab']): StackState['lastTab'] {
@@ -47,9 +70,10 @@ function lastTabOf(stack: readonly StackEntry[], previous: StackState['lastTab']
 
 /**
  * The pages of the root navigator. A push stacks the new page above the current one, which
- * stays mounted but hidden and inert, so that back uncovers it exactly as it was left; a go
- * replaces the location and drops the stack, walking history back to the stack's base first so
- * that nothing is left behind to go back to.
+ * stays as it was left: the few just below the top stay mounted but cost no style, layout or
+ * paint; deeper ones are unmounted and rebuilt, with their scroll offsets and kept choices, when
+ * they come near the top again. A go replaces the location and drops the stack, walking history
+ * back to the stack's base first so that nothing is left behind to go back to.
  */
 export function PageStack({
   targetOf,
@@ -67,16 +91,27 @@ export function PageStack({
 
   const [state, setState] = useState<StackState>(() => {
     const stack = current === null ? [] : [current];
-    return { locationKey: location.key, stack, removed: [], lastTab: lastTabOf(stack, null) };
+    return {
+      locationKey: location.key,
+      stack,
+      above: [],
+      removed: [],
+      lastTab: lastTabOf(stack, null),
+      arrivals: 0,
+    };
   });
   let shown = state;
   if (state.locationKey !== location.key && current !== null) {
-    const change = nextStack(state.stack, action, current);
+    const change = nextStack(state.stack, state.above, action, current);
+    const top = change.stack[change.stack.length - 1];
     shown = {
       locationKey: location.key,
       stack: change.stack,
+      above: change.above,
       removed: change.removed,
       lastTab: lastTabOf(change.stack, state.lastTab),
+      // Back uncovers a page the user left, whose focus comes back; any other top is new.
+      arrivals: state.stack.some((e) => e.key === top?.key) ? state.arrivals : state.arrivals + 1,
     };
     setState(shown);
   }
@@ -88,7 +123,17 @@ export function PageStack({
   const pendingResult = useRef<{ value: unknown } | null>(null);
   const pushWaiters = useRef<((result: unknown) => void)[]>([]);
   const resolvers = useRef(new Map<string, (result: unknown) => void>());
-  const internalPop = useRef(false);
+  // Kept for every entry forward or back may show again; a store, never rendered from.
+  const [saved] = useState(() => new Map<string, SavedPage>());
+
+  const savedOf = (key: string): SavedPage => {
+    let page = saved.get(key);
+    if (page === undefined) {
+      page = { choices: new Map(), scroll: [], focus: null };
+      saved.set(key, page);
+    }
+    return page;
+  };
 
   useEffect(() => {
     stackRef.current = stack;
@@ -107,16 +152,16 @@ export function PageStack({
         resolve(i === 0 ? result : undefined);
       });
     }
-    if (action === 'POP') {
-      pendingResult.current = null;
-      internalPop.current = false;
-    }
+    // What a page saved lives as long as forward may bring the page back.
+    const live = new Set([...stack, ...state.above].map((e) => e.key));
+    for (const key of saved.keys()) if (!live.has(key)) saved.delete(key);
+    if (action === 'POP') pendingResult.current = null;
     const go = pendingGo.current;
     if (go !== null && action === 'POP') {
       pendingGo.current = null;
       history.replace(go);
     }
-  }, [stack, state.removed, action, history]);
+  }, [stack, state.removed, state.above, action, history, saved]);
 
   const navigation = useMemo<PageNavigation>(() => {
     const pop = (result?: unknown) => {
@@ -125,7 +170,6 @@ export function PageStack({
         return;
       }
       pendingResult.current = { value: result };
-      internalPop.current = true;
       history.go(-1);
     };
     return {
@@ -141,7 +185,6 @@ export function PageStack({
           return;
         }
         pendingGo.current = path;
-        internalPop.current = true;
         history.go(-depth);
       },
       pop,
@@ -167,7 +210,7 @@ export function PageStack({
   useEffect(() => {
     history.setPopGuard(() => {
       const handler = handlers.current[handlers.current.length - 1];
-      if (internalPop.current || handler === undefined) return false;
+      if (handler === undefined) return false;
       handler();
       return true;
     });
@@ -190,21 +233,34 @@ export function PageStack({
     [listenForBack, navigation, exit],
   );
 
+  const deferredLowest = useDeferredValue(lowestMountedDepth(stack.length));
+
+  if (location.refused === true) return <RouteErrorPage status={null} />;
+
   const shellDepth = shellDepthOf(stack);
   const topIndex = stack.length - 1;
   const shellTab = shown.lastTab;
+  // A page that comes back into range on a pop is rebuilt once the pop has shown, not before.
+  const lowest = Math.min(deferredLowest, topIndex);
+  const arrival = shown.arrivals;
 
   return (
     <PageNavigationProvider value={navigation}>
       <BackHandlerProvider value={registry}>
         {shellTab !== null && renderShell !== undefined && (
-          <StackLayer depth={shellDepth} active={shellDepth === topIndex}>
+          <StackLayer depth={shellDepth} active={shellDepth === topIndex} arrival={arrival}>
             {renderShell(shellTab, shellDepth !== topIndex)}
           </StackLayer>
         )}
         {stack.map((entry, depth) =>
-          entry.target.kind === 'page' ? (
-            <StackLayer key={entry.key} depth={depth} active={depth === topIndex}>
+          entry.target.kind === 'page' && depth >= lowest ? (
+            <StackLayer
+              key={entry.key}
+              depth={depth}
+              active={depth === topIndex}
+              arrival={arrival}
+              saved={savedOf(entry.key)}
+            >
               <StackedPage target={entry.target} renderPage={renderPage} />
             </StackLayer>
           ) : null,
@@ -214,7 +270,7 @@ export function PageStack({
   );
 }
 
-/** Built once per entry: a page with an argument is new on each visit, and kept while stacked. */
+/** Built once per mount of an entry: a page with an argument is new on each visit. */
 function StackedPage({
   target,
   renderPage,
@@ -226,22 +282,149 @@ function StackedPage({
   return <>{page}</>;
 }
 
+/** How many frames a rebuilt page's saved scroll offsets are held while its parts arrive. */
+const restoreFrames = 120;
+
+/** The page's heading, else its main landmark: where focus goes when a page arrives. */
+function landingOf(root: HTMLElement): HTMLElement | null {
+  const reachable = (el: Element) => el.closest('[inert]') === null;
+  const heading = [...root.querySelectorAll('h1')].find(reachable);
+  if (heading instanceof HTMLElement) return heading;
+  const main = [...root.querySelectorAll('main')].find(reachable);
+  return main instanceof HTMLElement ? main : null;
+}
+
+function focusLanding(el: HTMLElement) {
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
 /**
- * One layer of the stack. A covered layer is hidden from sight, focus and screen readers but
- * stays mounted, so its scroll offsets and choices survive; uncovered, it gets its focus back.
+ * One layer of the stack. A covered layer is hidden from sight, focus and screen readers, and its
+ * content skips style, layout and paint, while its scroll offsets and choices stay; uncovered, it
+ * gets its focus back. A layer that arrives (a push, a go, a tab change) moves focus to its
+ * heading once that is drawn. Unmounted, it leaves its scroll offsets and focus in `saved`.
  */
-function StackLayer({ depth, active, children }: { depth: number; active: boolean; children: ReactNode }) {
+function StackLayer({
+  depth,
+  active,
+  arrival,
+  saved,
+  children,
+}: {
+  depth: number;
+  active: boolean;
+  arrival: number;
+  saved?: SavedPage;
+  children: ReactNode;
+}) {
+  const root = useRef<HTMLDivElement>(null);
   const focused = useRef<HTMLElement | null>(null);
   const wasActive = useRef(active);
-  useEffect(() => {
-    const el = focused.current;
-    if (active && !wasActive.current && el?.isConnected === true) {
-      el.focus({ preventScroll: true });
-    }
-    wasActive.current = active;
+  // A layer mounted on top by a move (not the first screen) counts as arriving.
+  const lastArrival = useRef(active && arrival > 0 ? -1 : arrival);
+  // Each scroller's offsets as last scrolled; read from events, never from a hidden layout.
+  const offsets = useRef(new Map<Element, { top: number; left: number }>());
+  // The offsets a rebuilt page is to be given back once it shows.
+  const toRestore = useRef(saved?.scroll ?? []);
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (el === null) return;
+    const record = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element)
+        offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    el.addEventListener('scroll', record, { capture: true, passive: true });
+    // Once the user scrolls or types, what they do wins over what is being given back.
+    const stop = () => {
+      toRestore.current = [];
+    };
+    const inputs = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
+    for (const type of inputs) el.addEventListener(type, stop, { capture: true, passive: true });
+    const kept = offsets.current;
+    return () => {
+      el.removeEventListener('scroll', record, { capture: true });
+      for (const type of inputs) el.removeEventListener(type, stop, { capture: true });
+      if (saved === undefined) return;
+      // Still attached here: the layer is being unmounted.
+      saved.scroll = [...kept]
+        .filter(([, o]) => o.top !== 0 || o.left !== 0)
+        .flatMap(([node, o]) => {
+          const path = pathTo(el, node);
+          return path === null ? [] : [{ path, ...o }];
+        });
+      const f = focused.current;
+      saved.focus = f !== null && f.isConnected ? pathTo(el, f) : null;
+    };
+    // Mount and unmount only: `saved` belongs to the entry the layer is keyed by.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A rebuilt page grows as its parts arrive (a map, a chart), and the browser's scroll
+  // anchoring moves its offsets as they do: the saved offsets are held, from before the first
+  // paint, until the page has had time to settle or the user takes over.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (el === null || !active || toRestore.current.length === 0) return;
+    let frame = 0;
+    let frames = 0;
+    const restore = () => {
+      for (const { path, top, left } of toRestore.current) {
+        const node = nodeAt(el, path);
+        if (!(node instanceof Element)) continue;
+        if (Math.abs(node.scrollTop - top) > 1) node.scrollTop = top;
+        if (Math.abs(node.scrollLeft - left) > 1) node.scrollLeft = left;
+      }
+      if (toRestore.current.length > 0 && ++frames < restoreFrames) frame = requestAnimationFrame(restore);
+      else toRestore.current = [];
+    };
+    restore();
+    return () => cancelAnimationFrame(frame);
   }, [active]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (el === null) return;
+    const arrived = arrival !== lastArrival.current;
+    lastArrival.current = arrival;
+    const uncovered = active && !wasActive.current;
+    wasActive.current = active;
+    if (!active) return;
+    if (uncovered && !arrived) {
+      // Back where the user was: focus returns to what had it.
+      const kept = focused.current ?? (saved?.focus == null ? null : nodeAt(el, saved.focus));
+      if (kept instanceof HTMLElement && kept.isConnected) kept.focus({ preventScroll: true });
+      return;
+    }
+    if (!arrived) return;
+    // The arriving page may still be loading its chunk: wait for its heading.
+    const before = document.activeElement;
+    const land = () => {
+      const now = document.activeElement;
+      // The user got there first.
+      if (now !== null && now !== document.body && now !== before && el.contains(now)) return true;
+      const landing = landingOf(el);
+      if (landing === null) return false;
+      focusLanding(landing);
+      return true;
+    };
+    if (land()) return;
+    const observer = new MutationObserver(() => {
+      if (land()) observer.disconnect();
+    });
+    observer.observe(el, { childList: true, subtree: true });
+    const timeout = window.setTimeout(() => observer.disconnect(), 10_000);
+    return () => {
+      observer.disconnect();
+      window.clearTimeout(timeout);
+    };
+  }, [active, arrival, saved]);
+
   return (
     <Box
+      ref={root}
       inert={!active}
       aria-hidden={!active || undefined}
       onFocus={(event) => {
@@ -252,10 +435,18 @@ function StackLayer({ depth, active, children }: { depth: number; active: boolea
         inset: 0,
         zIndex: depth < 0 ? 0 : depth + 1,
         visibility: active ? 'visible' : 'hidden',
+        // A covered layer's content is skipped by style, layout and paint; its scroll offsets stay.
+        contentVisibility: active ? 'visible' : 'hidden',
         bgcolor: 'background.default',
       }}
     >
-      <PageActiveProvider value={active}>{children}</PageActiveProvider>
+      <PageActiveProvider value={active}>
+        {saved === undefined ? (
+          children
+        ) : (
+          <KeptStateProvider value={saved.choices}>{children}</KeptStateProvider>
+        )}
+      </PageActiveProvider>
     </Box>
   );
 }

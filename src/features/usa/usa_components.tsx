@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { UsaPyramidGroup } from '../../data/models/usa_nation';
 import type {
   UsaCensus,
@@ -46,6 +46,7 @@ import {
   type AgeBand,
   type BandCounts,
 } from './usa_components_model';
+import { useKeptState } from '../common/page/kept_state';
 
 export const youngColor = '#3B82F6';
 export const oldColor = '#E07A5F';
@@ -340,7 +341,7 @@ export function UsaCensusPanel({ census, profile }: { census: UsaCensus; profile
   const tag = useLocaleTag();
   const theme = useTheme();
   const muted = theme.scheme.onSurfaceVariant;
-  const [selected, setSelected] = useState<number | null>(null);
+  const [selected, setSelected] = useKeptState<number | null>('censusYear', null);
   const figures = censusFigures(census, profile, selected);
   if (figures === null) return null;
   const f = areaFormats(tag);

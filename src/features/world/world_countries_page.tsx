@@ -1,5 +1,4 @@
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
-import { useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
@@ -10,6 +9,7 @@ import { routes } from '../common/navigation/routes';
 import { EmptyView } from '../common/page/state_views';
 import { RefreshableList } from './refreshable_list';
 import { WorldCountriesList } from './world_countries_view';
+import { useKeptState } from '../common/page/kept_state';
 
 /** Every country of the world list, with the world's summary and a search field. */
 export function WorldCountriesPage() {
@@ -17,7 +17,7 @@ export function WorldCountriesPage() {
   const texts = useL10n();
   const navigation = usePageNavigation();
   const { value, retry, refresh } = useHolder(worldCountriesProvider(services));
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useKeptState('query', '');
   return (
     <PageScaffold title={texts.countriesRegions} back>
       <AsyncSwitch value={value} onRetry={retry}>

@@ -34,6 +34,7 @@ import {
 } from './world_country_model';
 import { cardTitle, headlineMedium, mutedSmall } from './world_styles';
 import { useElementSize } from '../common/controls/element_size';
+import { useKeptState } from '../common/page/kept_state';
 
 /** Section ids the page's menu scrolls to. */
 export const countrySections = {
@@ -60,10 +61,13 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
   const tag = useLocaleTag();
   const theme = useTheme();
   const language = canonicalLanguageCode(tag);
-  const [chosen, setChosen] = useState(() => ({ iso3: record.iso3, year: clampCountryYear(record) }));
+  const [chosen, setChosen] = useKeptState('year', () => ({
+    iso3: record.iso3,
+    year: clampCountryYear(record),
+  }));
   if (chosen.iso3 !== record.iso3) setChosen({ iso3: record.iso3, year: clampCountryYear(record) });
   const year = chosen.iso3 === record.iso3 ? chosen.year : clampCountryYear(record);
-  const [metric, setMetric] = useState<string>(defaultChartMetric);
+  const [metric, setMetric] = useKeptState<string>('metric', defaultChartMetric);
   const content = useRef<HTMLDivElement>(null);
   const control = useRef<HTMLDivElement>(null);
   const sticky = useStickyYear(content, control);

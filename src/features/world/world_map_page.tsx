@@ -52,6 +52,7 @@ import {
 import { languageOfTag } from '../../l10n/locale_tags';
 import { useElementSize } from '../common/controls/element_size';
 import { usePanZoom } from '../common/controls/pan_zoom';
+import { useDocumentTitle } from '../common/page/page_scaffold';
 
 const zoomStep = 2;
 
@@ -297,6 +298,7 @@ function ZoomButtons({
 export function WorldMapPage() {
   const theme = useTheme();
   const t = useL10n();
+  useDocumentTitle(t.worldMap);
   const services = useAppServices();
   const navigation = usePageNavigation();
   const localeTag = useLocaleTag();

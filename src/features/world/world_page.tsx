@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider, worldOverviewProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
@@ -10,13 +9,14 @@ import { RefreshableList } from './refreshable_list';
 import { initialWorldYear } from './world_model';
 import { WorldPopulationMap } from '../common/world_map/world_map';
 import { WorldOverviewBody } from './world_view';
+import { useKeptState } from '../common/page/kept_state';
 
 /** The world as a whole for a chosen year, with its largest countries. */
 export function WorldPage() {
   const services = useAppServices();
   const texts = useL10n();
   const navigation = usePageNavigation();
-  const [year, setYear] = useState(initialWorldYear);
+  const [year, setYear] = useKeptState('year', initialWorldYear);
   const overview = useHolder(worldOverviewProvider(services));
   // The list only adds its card: while it loads or has failed the page goes without it.
   const countriesHolder = useHolder(worldCountriesProvider(services));

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ReactNode, Ref } from 'react';
-import { useLocaleTag } from '../../../l10n/l10n_context';
+import { useEffect, type ReactNode, type Ref } from 'react';
+import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
 import { OneLineText } from '../controls/one_line_text';
 import { typeScale } from '../controls/type_scale';
-import { usePageNavigation } from '../navigation/page_navigation';
+import { usePageActive, usePageNavigation } from '../navigation/page_navigation';
 
 export interface PageScaffoldProps {
   /** One line, cut at its own end (a name may mix scripts). */
@@ -23,9 +23,19 @@ export interface PageScaffoldProps {
   footer?: ReactNode;
 }
 
+/** While the page is the one shown, the window's title (what a screen reader names the tab) is its own. */
+export function useDocumentTitle(title: string): void {
+  const active = usePageActive();
+  const app = useL10n().appTitle;
+  useEffect(() => {
+    if (active) document.title = title === '' || title === app ? app : `${title} – ${app}`;
+  }, [active, title, app]);
+}
+
 /** A page: app bar and a body that scrolls on its own. The app frames it with its bottom bar. */
 export function PageScaffold({ title, back = false, actions, children, bodyRef, footer }: PageScaffoldProps) {
   const navigation = usePageNavigation();
+  useDocumentTitle(title);
   const toolkit = toolkitTextsFor(useLocaleTag());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

@@ -24,15 +24,31 @@ export interface SectionEntry {
   readonly section?: string;
 }
 
-/** Scrolls the page body to the entry's section; a section the body left out does nothing. */
+/** Focus for a keyboard or screen reader at the place scrolled to, without a second jump. */
+function focusWithin(target: HTMLElement | null) {
+  if (target === null) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Scrolls the page body to the entry's section, and moves focus to its heading (the page's for
+ * the top); a section the body left out does nothing. Focus moves once the menu that was open has
+ * handed focus back to its button.
+ */
 export function scrollToEntry(body: HTMLElement | null, entry: SectionEntry): void {
   if (body === null) return;
   if (entry.section === undefined) {
     scrollPageToTop(body);
+    const heading = body.parentElement?.querySelector('h1') ?? null;
+    window.setTimeout(() => focusWithin(heading instanceof HTMLElement ? heading : body), 0);
     return;
   }
   const target = [...body.querySelectorAll(`[${attribute}]`)].find(
     (el) => el.getAttribute(attribute) === entry.section,
   );
   scrollSectionIntoView(target ?? null);
+  if (!(target instanceof HTMLElement)) return;
+  const heading = target.querySelector('h2, h3, h4');
+  window.setTimeout(() => focusWithin(heading instanceof HTMLElement ? heading : target), 0);
 }

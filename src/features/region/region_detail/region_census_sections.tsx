@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import type { RegionExtra } from '../../../data/models/region_extra';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import { AgePyramidBars } from '../../common/charts/age_pyramid_bars';
@@ -29,6 +28,7 @@ import {
   townshipRow,
   townshipSource,
 } from './region_census_model';
+import { useKeptState } from '../../common/page/kept_state';
 
 /** The block: the census, ethnicity and townships cards that the supplement has data for. */
 export function RegionExtraSections({ extra }: { extra: RegionExtra }) {
@@ -46,7 +46,7 @@ export function CensusSection({ extra }: { extra: RegionExtra }) {
   const t = useL10n();
   const tag = useLocaleTag();
   // Chosen once; the user's choice then survives every rebuild and a new supplement.
-  const [stored, setStored] = useState(() => initialPyramidIndex(extra.censusPyramids));
+  const [stored, setStored] = useKeptState('censusPyramid', () => initialPyramidIndex(extra.censusPyramids));
   const latest = latestCensusRow(extra.censusRows);
   const pyramids = extra.censusPyramids;
   const index = clampPyramidIndex(stored, pyramids.length);

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { RegionDetail } from '../../../data/models/region_detail';
 import type { TovrelMapRegion } from '../../../data/models/tovrel_map_data';
 import { canonicalLanguageCode } from '../../../l10n/app_localizations';
@@ -35,14 +35,15 @@ import {
 } from './region_detail_model';
 import { RegionDetailView } from './region_detail_view';
 import { defaultHistoryMetric } from './region_history_model';
+import { useKeptState } from '../../common/page/kept_state';
 
 /** The body: built once the region has arrived, it watches the rank, supplement and children. */
 function RegionBody({ region }: { region: RegionDetail }) {
   const services = useAppServices();
   const navigation = usePageNavigation();
   const t = useL10n();
-  // Survives every rebuild of the body; lost with the page.
-  const [metric, setMetric] = useState<string>(defaultHistoryMetric);
+  // Survives every rebuild of the body, and the page's own while it is stacked.
+  const [metric, setMetric] = useKeptState<string>('metric', defaultHistoryMetric);
   const rank = useAsyncValue(regionRankProvider(services, regionRankKey(region)));
   const extra = useAsyncValue(regionExtraProvider(services, region.code));
   const subdivisions = useAsyncValue(chinaChildrenProvider(services, region.code));
