@@ -82,6 +82,7 @@ export default tseslint.config(
       '.npm/',
       'android/',
       'demo/data/',
+      'demo/data-x*/',
       'public/assets/',
     ],
   },

@@ -55,6 +55,37 @@ export function searchIndexDocument(n = 6000) {
   return { regions };
 }
 
+/** A ranking document of `n` rows, shaped like the served ones. */
+export function rankingDocument(n = 3100) {
+  const rows = [];
+  for (let i = 0; i < n; i++) {
+    rows.push({
+      c: String(1000 + i),
+      z: `地方${i}`,
+      e: `Place ${i}`,
+      v: 1e6 - i * 37.5,
+      n: 1e6 - i * 37,
+      y: 2024,
+      l: 'county',
+      p: 'State',
+    });
+  }
+  return { metric: 'population', level: 'usa_county', year: 2024, rows };
+}
+
+/** A small document: one place's few figures. */
+export function smallDocument() {
+  return {
+    code: '110000',
+    name_en: 'Beijing',
+    names: { zh: '北京市', ja: '北京市' },
+    population: 21_890_000,
+    area: 16_410.5,
+    years: [2019, 2020, 2021, 2022, 2023],
+    values: [21.5, 21.9, 21.9, 21.8, 21.9],
+  };
+}
+
 /** A country document with 151 years of every indicator, ranks and the age pyramid. */
 export function countryDocument() {
   const series = (/** @type {number} */ base, /** @type {number} */ step) =>
@@ -147,22 +178,26 @@ async function packModule() {
   return ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022 } }).outputText;
 }
 
+const throttle = 4;
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 export async function jsonDecodeCosts({ runs = 31 } = {}) {
+  /** @type {Record<string, string>} */
   const docs = {
-    search: JSON.stringify(searchIndexDocument()),
+    small: JSON.stringify(smallDocument()),
+    ranking100: JSON.stringify(rankingDocument(100)),
+    ranking3100: JSON.stringify(rankingDocument(3100)),
     country: JSON.stringify(countryDocument()),
+    search: JSON.stringify(searchIndexDocument()),
   };
   const pack = await packModule();
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
-    const doc = url.startsWith('/doc/')
-      ? docs[/** @type {'search' | 'country'} */ (url.slice(5))]
-      : undefined;
+    const doc = url.startsWith('/doc/') ? docs[url.slice(5)] : undefined;
     const [type, body] =
       url === '/worker.js'
         ? ['text/javascript', WORKER]
@@ -181,6 +216,8 @@ export async function jsonDecodeCosts({ runs = 31 } = {}) {
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const results = [];
     for (const name of Object.keys(docs)) {
       const r = await page.evaluate(([n, k]) => /** @type {any} */ (window).measure(n, k), [name, runs]);
@@ -193,25 +230,47 @@ export async function jsonDecodeCosts({ runs = 31 } = {}) {
   }
 }
 
+/** @type {Record<string, string>} */
 const LABELS = {
-  search: 'search index, 6000 entries',
+  small: 'a place with a few figures',
+  ranking100: 'ranking, 100 rows',
+  ranking3100: 'ranking, 3,100 rows',
   country: 'country document, 151 years',
+  search: 'search index, 6000 entries',
 };
 
 /** Lines for bench/run.js: main-thread milliseconds (medians) and ratios to a main-thread parse. */
 export async function jsonDecodeBench() {
   const ratio = (/** @type {number} */ ms, /** @type {number} */ base) => `${(ms / base).toFixed(2)}x`;
-  return (await jsonDecodeCosts()).map((r) => {
+  const results = await jsonDecodeCosts();
+  const lines = results.map((r) => {
     const plain = r.post + r.plain;
     const columns = r.post + r.columns;
     return {
-      name: `JSON decoding, main thread (${LABELS[/** @type {'search' | 'country'} */ (r.name)]}, ${r.kb.toFixed(0)} KB)`,
+      name: `JSON decoding, main thread at ${throttle}x CPU (${LABELS[r.name]}, ${r.kb.toFixed(1)} KB)`,
       text:
         `JSON.parse ${r.parse.toFixed(1)} ms; worker + value cloned back ${plain.toFixed(1)} ms (${ratio(plain, r.parse)}); ` +
         `worker + columns ${columns.toFixed(1)} ms (${ratio(columns, r.parse)}), of which posting the text ${r.post.toFixed(1)} ms` +
         (r.same ? '' : ' — COLUMNS DIFFER FROM JSON.parse'),
     };
   });
+  // The app's threshold: documents shorter than it are parsed where they are used.
+  const source = readFileSync(new URL('../src/data/repositories/json_decoder.ts', import.meta.url), 'utf8');
+  const threshold = Number(/workerDecodeMinChars = ([\d_]+)/.exec(source)?.[1]?.replaceAll('_', '') ?? NaN);
+  const paying = results.filter((r) => r.post + r.columns < r.parse).map((r) => r.kb);
+  const cheaperBelow = results
+    .filter((r) => r.kb * 1024 < threshold)
+    .every((r) => r.post + r.columns >= r.parse);
+  lines.push({
+    name: 'JSON decoding, where the worker pays',
+    text:
+      (paying.length === 0
+        ? 'in none of these documents does the worker cost the page less than a parse'
+        : `the worker costs the page less than a parse from ${Math.min(...paying).toFixed(0)} KB`) +
+      `; the app parses documents under ${(threshold / 1000).toFixed(0)}K characters where they are used — ` +
+      (cheaperBelow ? 'consistent with these figures' : 'BELOW A SIZE WHERE THE WORKER PAYS'),
+  });
+  return lines;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -11,7 +11,11 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
 const frameBudgetMs = 16;
-const mapDir = 'demo/data/assets/maps/tovrel';
+const mapDirs = [
+  { label: '1x', dir: 'demo/data/assets/maps/tovrel' },
+  { label: '10x', dir: 'demo/data-x10/assets/maps/tovrel' },
+];
+const bareBudget = 1.1;
 // The width of the map card on a 412 px phone, at a Pixel 7's pixel ratio.
 const cardWidth = 380;
 const pixelRatio = 2.625;
@@ -53,7 +57,7 @@ export function syntheticMap(cols = 60, rows = 50, sides = 24) {
 }
 
 /** The demo map with the most outline points, and its label count as its page draws it. */
-function largestDemoMap() {
+function largestDemoMap(/** @type {string} */ mapDir) {
   if (!existsSync(mapDir)) throw new Error(`no demo maps in ${mapDir}: run "npm run gen:demo" first`);
   /** @type {{ id: string, json: { regions?: { d?: string }[] }, points: number } | null} */
   let best = null;
@@ -95,7 +99,7 @@ async function bundle() {
 
 /** @typedef {{ median: number, worst: number }} Timing */
 
-export async function mapPaintCosts({ runs = 41 } = {}) {
+export async function mapPaintCosts({ runs = 41, mapDir = mapDirs[0]?.dir ?? '' } = {}) {
   const files = await bundle();
   const page = '<!doctype html><meta charset="utf-8"><body><script type="module" src="/entry.js"></script>';
   const server = createServer((req, res) => {
@@ -139,18 +143,28 @@ export async function mapPaintCosts({ runs = 41 } = {}) {
     const painter = await run('synthetic', 'painter');
     const fills = await run('synthetic', 'fills');
 
-    const demo = largestDemoMap();
+    const demo = largestDemoMap(mapDir);
     const demoInfo = await load('demo', demo.json, demo.maxLabels);
     const pageUnthrottled = await run('demo', 'painter');
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The painter against bare drawing of the same picture, in interleaved pairs.
+    /** @type {number[]} */
+    const bareRatios = [];
+    for (let i = 0; i < 7; i++) {
+      const a = await run('demo', 'painter');
+      const b = await run('demo', 'bare');
+      bareRatios.push(a.median / b.median);
+    }
+    const bareRatio = [...bareRatios].sort((x, y) => x - y)[3] ?? NaN;
     const onPage = await run('demo', 'painter');
+    const bare = await run('demo', 'bare');
     const tracedOnPage = await run('demo', 'traced');
     const worker = await viaWorker('demo');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       synthetic: { ...synthetic, traced, painter, fills },
-      demo: { id: demo.id, ...demoInfo, pageUnthrottled, onPage, tracedOnPage, worker },
+      demo: { id: demo.id, ...demoInfo, pageUnthrottled, onPage, bare, bareRatio, tracedOnPage, worker },
     };
   } finally {
     await browser.close();
@@ -160,31 +174,37 @@ export async function mapPaintCosts({ runs = 41 } = {}) {
 
 /** Lines for bench/run.js. */
 export async function mapPaintBench() {
-  const r = await mapPaintCosts();
   const ms = (/** @type {number} */ x) => `${x.toFixed(2)} ms`;
   const ratio = (/** @type {number} */ a, /** @type {number} */ b) => `${(a / b).toFixed(2)}x`;
-  const { traced, painter, fills } = r.synthetic;
-  const d = r.demo;
-  const within = d.worker.worstMainThread <= frameBudgetMs;
-  return [
-    {
-      name: `Map repaint, drawn on the page (${r.synthetic.regions} regions, ${r.synthetic.points} points, ${cardWidth} px at ${pixelRatio}x)`,
+  const lines = [];
+  for (const { label, dir } of mapDirs) {
+    if (!existsSync(dir)) continue;
+    const r = await mapPaintCosts({ mapDir: dir });
+    const d = r.demo;
+    if (label === '1x') {
+      const { traced, painter, fills } = r.synthetic;
+      lines.push({
+        name: `Map repaint, drawn on the page (${r.synthetic.regions} regions, ${r.synthetic.points} points, ${cardWidth} px at ${pixelRatio}x)`,
+        text:
+          `traced point by point in JavaScript (before) ${ms(traced.median)} = ${ratio(traced.median, painter.median)} ` +
+          `the prepared Path2D painter (${ms(painter.median)}); fills alone ${ms(fills.median)}: traced ` +
+          `${ratio(traced.median, fills.median)}, Path2D ${ratio(painter.median, fills.median)} of it ` +
+          `(the rest is the outline strokes); the paths are built once per map in ${ms(r.synthetic.build)}`,
+      });
+    }
+    const within = d.worker.worstMainThread <= frameBudgetMs;
+    lines.push({
+      name: `Map repaint ${label}, largest demo map "${d.id}" (${d.regions} regions, ${d.points} points, labels), 4x CPU throttling`,
       text:
-        `traced point by point in JavaScript (before) ${ms(traced.median)} = ${ratio(traced.median, painter.median)} ` +
-        `the prepared Path2D painter (${ms(painter.median)}); fills alone ${ms(fills.median)}: traced ` +
-        `${ratio(traced.median, fills.median)}, Path2D ${ratio(painter.median, fills.median)} of it ` +
-        `(the rest is the outline strokes); the paths are built once per map in ${ms(r.synthetic.build)}`,
-    },
-    {
-      name: `Map repaint, largest demo map "${d.id}" (${d.regions} regions, ${d.points} points, labels), 4x CPU throttling`,
-      text:
-        `page main thread ${ms(d.worker.mainThread)} median, ${ms(d.worker.worstMainThread)} worst ` +
+        `the painter ${ms(d.onPage.median)} = ${d.bareRatio.toFixed(2)}x bare drawing of the same picture ` +
+        `(${ms(d.bare.median)}; budget ${bareBudget}x — ${d.bareRatio <= bareBudget ? 'within budget' : 'OVER BUDGET'}); ` +
+        `through the worker the page's main thread ${ms(d.worker.mainThread)} median, ${ms(d.worker.worstMainThread)} worst ` +
         `(${within ? 'within' : 'OVER'} one ${frameBudgetMs} ms frame), painted in the worker in ${ms(d.worker.inWorker)} ` +
         `(the emulation does not slow workers), shown ${ms(d.worker.latency)} after the request; ` +
-        `painted on the page instead: ${ms(d.onPage.median)} (traced ${ms(d.tracedOnPage.median)}), ` +
-        `unthrottled ${ms(d.pageUnthrottled.median)}`,
-    },
-  ];
+        `traced ${ms(d.tracedOnPage.median)}, unthrottled ${ms(d.pageUnthrottled.median)}`,
+    });
+  }
+  return lines;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -125,8 +125,18 @@ function paintFillsOnly({ ctx, frame, view, data }: Scene): void {
   });
 }
 
+/** Bare drawing of the same picture: the prepared paths filled and outlined, nothing else. */
+function paintBare(sc: Scene): void {
+  paintFillsOnly(sc);
+  const { ctx, frame, data } = sc;
+  ctx.strokeStyle = withOpacity(palette.surface, 0.9);
+  ctx.lineWidth = 0.9 / frame.layout.scale;
+  for (const path of regionPath2Ds(data)) if (path !== null && path !== undefined) ctx.stroke(path);
+}
+
 const variants = {
   traced: paintTraced,
+  bare: paintBare,
   painter: (sc: Scene) => paintMap(sc.ctx, sc.frame, sc.view, regionPath2Ds(sc.data)),
   fills: paintFillsOnly,
 } as const;

@@ -11,6 +11,7 @@ import type { UsaCatalog } from './usa_documents';
 import { japanDocuments } from './japan_documents';
 import type { JapanCatalog } from './japan_documents';
 import { searchDocuments } from './search_documents';
+import { scaleDocuments } from './scaled_documents';
 
 export interface DemoDocuments {
   /** Request path on the data server ("/data/regions/221.json") to document. */
@@ -24,7 +25,8 @@ export interface DemoDocuments {
   readonly japan: JapanCatalog;
 }
 
-export function buildDemoDocuments(displayYear = currentDisplayYear()): DemoDocuments {
+/** `scale` above 1 (DEMO_SCALE) writes documents of a real data server's size; see scaled_documents. */
+export function buildDemoDocuments(displayYear = currentDisplayYear(), scale = 1): DemoDocuments {
   const data = new Map<string, unknown>();
   const assets = new Map<string, unknown>();
   const add = (docs: ReadonlyMap<string, unknown>) => docs.forEach((doc, path) => data.set(path, doc));
@@ -48,7 +50,8 @@ export function buildDemoDocuments(displayYear = currentDisplayYear()): DemoDocu
   data.set('/data/japan/prefectures.json', japan.assets.get('assets/data/japan_prefectures.json'));
 
   const regions = chinaRegions();
-  add(searchDocuments({ china: regions, world, usa: usa.catalog, japan: japan.catalog }));
+  add(searchDocuments({ china: regions, world, usa: usa.catalog, japan: japan.catalog }, scale));
+  if (scale > 1) scaleDocuments(data);
 
   return { data, assets, displayYear, china: regions, world, usa: usa.catalog, japan: japan.catalog };
 }

@@ -27,6 +27,7 @@ import { chinaRegionCodes, usaStateName } from '../../src/data/place_names';
 import { documentChecks } from '../../src/data/repositories/document_checks';
 import type { DocumentFamily } from '../../src/data/repositories/document_checks';
 import { buildDemoDocuments } from './demo_documents';
+import { fullRankingLengths } from './scaled_documents';
 import type { DemoDocuments } from './demo_documents';
 import {
   chinaChildWithoutGdp,
@@ -492,4 +493,24 @@ describe('Japan demo cases', () => {
     const ages = byCode('13201').censusAgeStructure;
     expect(ages.total! > ages.age0to14! + ages.age15to64! + ages.age65plus!).toBe(true);
   });
+});
+
+describe('demo documents at ten times', () => {
+  it('hold a real server sized index in every language, full rankings and a map of every county', () => {
+    const big = buildDemoDocuments(2026, 10);
+    for (const lang of ['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh']) {
+      const regions = (big.data.get(`/assets/search/${lang}.json`) as { regions: JsonObject[] }).regions;
+      expect(regions.length).toBeGreaterThanOrEqual(60_000);
+      expect(new Set(regions.map((r) => r.u)).size).toBe(regions.length);
+    }
+    for (const [level, length] of Object.entries(fullRankingLengths)) {
+      const rows = (big.data.get(`/data/rankings/population-${level}.json`) as { rows: JsonObject[] }).rows;
+      expect(rows).toHaveLength(length);
+      const values = rows.map((r) => Number(r.v));
+      expect(values).toEqual([...values].sort((a, b) => b - a));
+      expect(new Set(rows.map((r) => r.c)).size).toBe(length);
+    }
+    const map = TovrelMapData.fromJson(big.data.get('/assets/maps/tovrel/usa.json') as JsonObject);
+    expect(map.regions.length).toBeGreaterThan(3000);
+  }, 60_000);
 });

@@ -331,6 +331,11 @@ export function usaStateShapes(): UsaShapes {
   return shapesOf(usaFeatures().states, (p) => p, 0.6, '0 0 975 610');
 }
 
+/** Every county of the nation in the national frame: a map of a few thousand regions. */
+export function usaNationCountyShapes(): UsaShapes {
+  return shapesOf(usaFeatures().counties, (p) => p, 0.6, '0 0 975 610');
+}
+
 /** The counties of one state, scaled to a frame 1000 units wide (at most 800 high). */
 export function usaCountyShapes(stateCode: string): UsaShapes {
   const counties = usaFeatures().counties.filter((f) => String(f.id).startsWith(stateCode));

@@ -44,14 +44,19 @@ export interface SearchSources {
   readonly japan: JapanCatalog;
 }
 
-export function searchDocuments(sources: SearchSources): Map<string, JsonObject> {
+/** `scale` above 1 makes the towns that many times as many (DEMO_SCALE). */
+export function searchDocuments(sources: SearchSources, scale = 1): Map<string, JsonObject> {
   const docs = new Map<string, JsonObject>();
   for (const lang of searchLanguages)
-    docs.set(`/assets/search/${lang}.json`, { regions: searchEntries(sources, lang) });
+    docs.set(`/assets/search/${lang}.json`, { regions: searchEntries(sources, lang, scale) });
   return docs;
 }
 
-function searchEntries({ china, world, usa, japan }: SearchSources, lang: string): JsonObject[] {
+function searchEntries(
+  { china, world, usa, japan }: SearchSources,
+  lang: string,
+  scale: number,
+): JsonObject[] {
   const words = kindWords[lang] ?? kindWords.en!;
   const entries: JsonObject[] = [];
   const item = (fields: JsonObject) => entries.push(makeSearchItemJson(fields));
@@ -163,10 +168,13 @@ function searchEntries({ china, world, usa, japan }: SearchSources, lang: string
   // Towns last: they have no page of their own (a tap only keeps the query), and they make the
   // index as long as a real one, so filtering is tried at full size.
   const parents = china.filter((r) => r.level === 'city' || r.level === 'district');
-  const perParent = Math.ceil(townCount / Math.max(1, parents.length));
+  const basePerParent = Math.ceil(townCount / Math.max(1, parents.length));
+  // At ten times, every language's index passes 60,000 entries.
+  const perParent = scale === 1 ? basePerParent : Math.ceil((6100 * scale) / Math.max(1, parents.length));
   for (const r of parents) {
     for (let i = 0; i < perParent; i++) {
-      const [latin, han] = townName(r.code, i);
+      // Past the demo's own towns a third syllable keeps the names about as varied.
+      const [latin, han] = townName(r.code, i, i >= basePerParent);
       const local =
         lang === 'zh' || lang === 'ja'
           ? `${han}${words.town}`
@@ -200,9 +208,11 @@ const syllables: [string, string][] = [
 ];
 
 /** A seeded two-syllable town name, in Latin letters and in characters. */
-function townName(parent: string, i: number): [string, string] {
+function townName(parent: string, i: number, three = false): [string, string] {
   const rnd = randomFor(`town:${parent}:${i}`);
   const pick = () => syllables[Math.floor(rnd.next() * syllables.length)]!;
   const [a, b] = [pick(), pick()];
-  return [`${a[0]}${b[0].toLowerCase()}`, `${a[1]}${b[1]}`];
+  if (!three) return [`${a[0]}${b[0].toLowerCase()}`, `${a[1]}${b[1]}`];
+  const c = pick();
+  return [`${a[0]}${b[0].toLowerCase()}${c[0].toLowerCase()}`, `${a[1]}${b[1]}${c[1]}`];
 }

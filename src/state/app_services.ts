@@ -16,6 +16,7 @@ import { CacheStore } from '../core/storage/cache_store';
 import { createNoticeNotifier, type NoticeNotifier } from './notices';
 import { createQueryClient } from './query_client';
 import { lazyDocumentFetches, type DocumentFetches } from './repository_port';
+import { localSearchIndexes, type SearchIndexes } from './search_index_port';
 import {
   createCompareSelectionNotifier,
   createFavoritesNotifier,
@@ -53,6 +54,8 @@ export interface AppServices {
   /** The response cache; the settings page clears it. */
   readonly cacheStore: CacheStore;
   readonly repository: DocumentFetches;
+  /** Where the search indexes are kept (the search worker in the web app). */
+  readonly searchIndexes: SearchIndexes;
   readonly analytics: AnalyticsService;
   /** Hands a usage event to analytics: `logEvent('share', { scope, code })`; never throws. */
   readonly logEvent: EventLogger;
@@ -72,6 +75,7 @@ export interface AppServicesOverrides {
   httpClient?: HttpClient;
   cacheStore?: CacheStore;
   repository?: DocumentFetches;
+  searchIndexes?: SearchIndexes;
   analytics?: AnalyticsService;
   logScreen?: ScreenLogger;
   openUrl?: UrlOpener;
@@ -126,6 +130,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
     httpClient,
     cacheStore,
     repository,
+    searchIndexes: overrides.searchIndexes ?? localSearchIndexes(repository),
     analytics,
     logEvent,
     logScreen: overrides.logScreen ?? neverThrowing((path: string) => analytics.logScreen(path)),

@@ -4,11 +4,14 @@ import type { RankingRow } from '../data/models/ranking_models';
 import { canonicalLanguageCode } from '../l10n/app_localizations';
 import { ArgumentError, loadModule } from '../core/errors';
 import type { DocumentFetches } from './repository_port';
+import { localSearchIndexes, type SearchIndexHandle, type SearchIndexes } from './search_index_port';
 
 /** What the holders need of the services container. */
 export interface HolderServices {
   readonly repository: DocumentFetches;
   readonly queryClient: QueryClient;
+  /** Where the search indexes are kept; without it they are read by the repository and held here. */
+  readonly searchIndexes?: SearchIndexes;
 }
 
 /** An argument error that names the argument and keeps the value it refused. */
@@ -110,9 +113,15 @@ export const chinaChildrenProvider = (s: HolderServices, code: string) =>
 export const tovrelMapProvider = (s: HolderServices, id: string) =>
   queryOptions({ queryKey: keys.tovrelMap(id), queryFn: () => s.repository.fetchTovrelMap(id) });
 
-/** Keyed by `searchLocaleCode` of the display locale. */
+/** Keyed by `searchLocaleCode` of the display locale; the value answers queries (search_index_port). */
+// The services are those of the query client itself, so they never vary within one cache.
 export const searchIndexProvider = (s: HolderServices, lang: string) =>
-  queryOptions({ queryKey: keys.searchIndex(lang), queryFn: () => s.repository.fetchSearchIndex(lang) });
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
+  queryOptions({
+    queryKey: keys.searchIndex(lang),
+    queryFn: (): Promise<SearchIndexHandle> =>
+      (s.searchIndexes ?? localSearchIndexes(s.repository)).open(lang),
+  });
 
 /** Keyed by scope and code joined by ":"; any other shape is a programming error. */
 export const comparePlaceProvider = (s: HolderServices, key: string) =>

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createWorkerJsonDecoder } from './json_decoder';
+import { createWorkerJsonDecoder, sizedJsonDecoder } from './json_decoder';
 import type { DecodeReply, DecodeRequest, DecodeWorker } from './json_decoder';
 
 // The worker module's own handler, run in node under a stand-in global scope.
@@ -83,5 +83,20 @@ describe('createWorkerJsonDecoder', () => {
     expect(workers).toHaveLength(2);
     workers[1]!.answerAll();
     await expect(next).resolves.toBe(3);
+  });
+});
+
+describe('the decoder by size', () => {
+  it('parses small documents here and hands large ones to the worker, failures alike', async () => {
+    const sent: string[] = [];
+    const worker = async (text: string) => {
+      sent.push(text);
+      return JSON.parse(text) as unknown;
+    };
+    const decode = sizedJsonDecoder(worker, 10);
+    expect(await decode('[1,2]')).toEqual([1, 2]);
+    expect(await decode('{"a":"0123456789"}')).toEqual({ a: '0123456789' });
+    expect(sent).toEqual(['{"a":"0123456789"}']);
+    await expect(decode('{')).rejects.toBeInstanceOf(SyntaxError);
   });
 });

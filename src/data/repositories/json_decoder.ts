@@ -68,7 +68,19 @@ export function createWorkerJsonDecoder(makeWorker: () => DecodeWorker = startWo
     });
 }
 
-/** The worker decoder where the platform has workers, else decoding on the calling thread. */
+/**
+ * Below this many characters the worker road costs the calling thread more than the parse it
+ * spares (posting the text, reading the reply and rebuilding it; `npm run bench` measures it:
+ * 1.2-5x a parse from 0.2 to 300 KB, about 1x at a megabyte).
+ */
+export const workerDecodeMinChars = 1_000_000;
+
+/** Large documents on the worker, the others where they are used. */
+export function sizedJsonDecoder(worker: JsonDecoder, minChars = workerDecodeMinChars): JsonDecoder {
+  return (text) => (text.length < minChars ? syncJsonDecoder(text) : worker(text));
+}
+
+/** The worker decoder for large documents where the platform has workers, else the calling thread. */
 export function defaultJsonDecoder(): JsonDecoder {
-  return typeof Worker === 'function' ? createWorkerJsonDecoder() : syncJsonDecoder;
+  return typeof Worker === 'function' ? sizedJsonDecoder(createWorkerJsonDecoder()) : syncJsonDecoder;
 }

@@ -22,31 +22,32 @@ import { SelectPill } from '../common/controls/select_pill';
 import { EmptyView } from '../common/page/state_views';
 import { typeScale } from '../common/controls/type_scale';
 import { compareScopeForSearchItem } from '../common/navigation/search_result_routes';
-import {
-  entryTitle,
-  filterCompareEntries,
-  levelLetter,
-  pickerScopes,
-  scopeLabel,
-  type PickerScope,
-} from './compare_picker_model';
+import type { SearchIndexHandle } from '../../state/search_index_port';
+import { useSearchIndexAnswer } from '../common/search_index/search_index_hook';
+import { pickerScopes, type PickerScope } from '../common/search_index/search_matching';
+import { entryTitle, levelLetter, scopeLabel } from './compare_picker_model';
 import { BottomSheet } from '../common/controls/bottom_sheet';
 
 function PickerResults({
-  items,
+  index,
   query,
   scope,
   onPick,
+  onLost,
 }: {
-  items: readonly SearchItem[];
+  index: SearchIndexHandle;
   query: string;
   scope: PickerScope;
   onPick: (item: SearchItem) => void;
+  onLost: () => void;
 }) {
   const texts = useL10n();
   const lang = useLocaleTag();
   const theme = useTheme();
-  const shown = filterCompareEntries(items, query, scope, lang);
+  // Asked at every change of the text, without a pause; the list keeps its rows until the answer.
+  const answer = useSearchIndexAnswer(index, { kind: 'pick', tag: lang, query, scope }, onLost);
+  if (answer === undefined || answer === null) return null;
+  const shown = answer.items;
   if (shown.length === 0) return <EmptyView message={texts.noData} icon={InboxOutlinedIcon} />;
   return (
     <List disablePadding data-testid="compare-picker-results">
@@ -138,7 +139,7 @@ function PickerContent({ onClose }: { onClose: () => void }) {
       <Divider aria-hidden />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', color: theme.scheme.onSurface }}>
         <AsyncSwitch value={value} onRetry={retry}>
-          {(items) => <PickerResults items={items} query={text} scope={scope} onPick={pick} />}
+          {(index) => <PickerResults index={index} query={text} scope={scope} onPick={pick} onLost={retry} />}
         </AsyncSwitch>
       </Box>
     </Box>

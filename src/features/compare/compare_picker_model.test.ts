@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { makeSearchItemJson } from '../../data/models/fixtures/search_fixtures';
 import { SearchItem } from '../../data/models/search_item';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
-import { filterCompareEntries, levelLetter, scopeLabel } from './compare_picker_model';
+import { filterCompareEntries } from '../common/search_index/search_matching';
+import { levelLetter, scopeLabel } from './compare_picker_model';
 
 const en = new AppLocalizationsEn();
 const item = (fields: Record<string, unknown>) => SearchItem.fromJson(makeSearchItemJson(fields as never));

@@ -1,13 +1,5 @@
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { compareScopeForSearchItem, searchItemScope } from '../common/navigation/search_result_routes';
-
-/** The area pills of the picker, in order. */
-export const pickerScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;
-export type PickerScope = (typeof pickerScopes)[number];
-
-/** How many matches the picker lists. */
-export const pickerLimit = 20;
 
 /** The label of an area pill, or of an entry's compare scope in its subtitle. */
 export function scopeLabel(texts: AppLocalizations, scope: string): string {
@@ -27,33 +19,6 @@ export function scopeLabel(texts: AppLocalizations, scope: string): string {
     default:
       return texts.all;
   }
-}
-
-/**
- * The comparable entries of the area that hold the query, in index order, cut to the first
- * twenty. The area pill tests the entry's area, so "usa" keeps states and counties alike.
- */
-export function filterCompareEntries(
-  items: readonly SearchItem[],
-  query: string,
-  scope: PickerScope,
-  tag: string,
-): SearchItem[] {
-  const q = query.trim().toLowerCase();
-  const kept: SearchItem[] = [];
-  for (const item of items) {
-    if (kept.length >= pickerLimit) break;
-    if (compareScopeForSearchItem(item) === null) continue;
-    if (scope !== 'all' && searchItemScope(item) !== scope) continue;
-    if (q !== '') {
-      const haystack = [item.name, item.nameZh, item.displayName(tag), ...item.aliases]
-        .join(' ')
-        .toLowerCase();
-      if (!haystack.includes(q)) continue;
-    }
-    kept.push(item);
-  }
-  return kept;
 }
 
 /** The avatar's letter: the level's first character, upper-cased; "?" without a level. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode, TouchEvent } from 'react';
+import { memo, type ReactNode, type TouchEvent } from 'react';
 import { useWindowedRows } from '../common/controls/windowed_rows';
 
 export interface WindowedListProps {
@@ -19,6 +19,33 @@ export interface WindowedListProps {
   };
 }
 
+interface RowProps {
+  readonly index: number;
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly renderRow: (index: number) => ReactNode;
+}
+
+// A row that stays in view is not built again as the list scrolls: a scroll step builds only the
+// rows that come into view.
+const rowBox = { position: 'absolute', left: 0, right: 0 } as const;
+
+const WindowedRow = memo(function WindowedRow({ index, count, rowHeight, renderRow }: RowProps) {
+  return (
+    <Box
+      component="li"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      // The offset goes inline: as a style rule it would add a rule to the sheet for every new
+      // row, and each added rule restyles the whole page.
+      style={{ top: index * rowHeight, height: rowHeight }}
+      sx={rowBox}
+    >
+      {renderRow(index)}
+    </Box>
+  );
+});
+
 /**
  * A scrolling list that builds only the rows in view: long district rankings cost what a screen
  * of rows costs. It fills its parent, which must give it a height.
@@ -27,17 +54,7 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
   const { ref, onScroll, first, last } = useWindowedRows<HTMLDivElement>(count, rowHeight);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
-    rows.push(
-      <Box
-        component="li"
-        key={i}
-        aria-setsize={count}
-        aria-posinset={i + 1}
-        sx={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}
-      >
-        {renderRow(i)}
-      </Box>,
-    );
+    rows.push(<WindowedRow key={i} index={i} count={count} rowHeight={rowHeight} renderRow={renderRow} />);
   }
 
   return (

@@ -1,15 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SearchItem } from '../../data/models/search_item';
 import { makeSearchItemJson } from '../../data/models/fixtures/search_fixtures';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
-import {
-  filterSearchItems,
-  levelLabel,
-  levelLetter,
-  levelOptions,
-  rememberedHistory,
-  type SearchFilter,
-} from './search_model';
+import { filterSearchItems, searchHaystack, type SearchFilter } from '../common/search_index/search_matching';
+import { levelLabel, levelLetter, levelOptions, rememberedHistory } from './search_model';
 
 const en = new AppLocalizationsEn();
 const entry = (n: string, l: string, u: string, extra: Record<string, unknown> = {}) =>
@@ -35,6 +30,46 @@ const names = (filter: Partial<SearchFilter>, items = index) =>
   );
 
 describe('search matching', () => {
+  it('finds what a test of each haystack finds, letters that change length on lower-casing included', () => {
+    const letters = fc.constantFrom('a', 'B', 'İ', 'Σ', 'ς', ' ', '市', 'ß', 'x');
+    const word = fc.array(letters, { maxLength: 6 }).map((cs) => cs.join(''));
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ n: word, z: word, a: fc.array(word, { maxLength: 2 }) }), { maxLength: 60 }),
+        word,
+        fc.nat({ max: 13 }),
+        (fields, query, limit) => {
+          const items = fields.map((f, i) => entry(f.n, 'town', `/t/${i}`, { z: f.z, a: f.a }));
+          const needle = query.toLowerCase();
+          const expected = items.filter((item) => searchHaystack(item, 'en').includes(needle));
+          const got = filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', limit);
+          expect(got.items).toEqual(expected.slice(0, limit));
+          expect(got.total).toBe(Math.min(expected.length, limit + 1));
+          expect(filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', 0, true).total).toBe(
+            expected.length,
+          );
+        },
+      ),
+    );
+  });
+
+  it('finds the same when there are more letter pairs than its table keeps', () => {
+    // 3,000 entries of distinct pairs of ideographs overfill the smallest table.
+    const items = Array.from({ length: 3000 }, (_, i) =>
+      entry(String.fromCharCode(0x4e00 + i, 0x5e00 + ((i * 7) % 3000)), 'town', `/t/${i}`),
+    );
+    for (const query of [items[5]!.name, items[2999]!.name, items[5]!.name.slice(1), '一', 'ab']) {
+      const expected = items.filter((item) => searchHaystack(item, 'en').includes(query.toLowerCase()));
+      const got = filterSearchItems(items, { query, scope: 'all', level: 'all' }, 'en', 0, true);
+      expect(got.total).toBe(expected.length);
+    }
+  });
+
+  it('a query never matches across two entries', () => {
+    expect(names({ query: 'county\u0000california' })).toEqual([]);
+    expect(names({ query: 'county california' })).toEqual([]);
+  });
+
   it.each([
     [{ level: 'province' }, ['California', 'Tokyo']],
     [{ level: 'city' }, ['Orange County', 'Guangzhou', 'Sapporo']],

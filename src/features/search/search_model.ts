@@ -1,7 +1,5 @@
-// Matching of the search page: scope and level filters and the text test, over the whole index.
-import type { SearchItem } from '../../data/models/search_item';
+// The search page's pills, labels and history; the matching itself is shared (common/search_index).
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { searchItemScope, type SearchItemScope } from '../common/navigation/search_result_routes';
 
 /** The scope pills, in order. */
 export const searchScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;
@@ -61,99 +59,6 @@ export function levelLetter(level: string): string {
   if (level === 'province' || level === 'state') return 'P';
   if (level === 'city' || level === 'county') return 'M';
   return 'D';
-}
-
-/** The level an entry counts as under the scopes "all", "china" and "world". */
-function levelOf(level: string): string {
-  switch (level) {
-    case 'country':
-      return 'country';
-    case 'province':
-    case 'state':
-      return 'province';
-    case 'city':
-    case 'county':
-      return 'city';
-    case 'district':
-      return 'district';
-    default:
-      return 'other';
-  }
-}
-
-export function matchesLevel(scope: string, levelFilter: string, itemLevel: string): boolean {
-  if (levelFilter === 'all') return true;
-  if (scope === 'usa') return itemLevel === levelFilter;
-  if (scope === 'japan')
-    return levelFilter === 'province'
-      ? itemLevel === 'province'
-      : itemLevel === 'city' || itemLevel === 'district';
-  return levelOf(itemLevel) === levelFilter;
-}
-
-/** Name, Chinese name, display name and aliases, joined by blanks and lower-cased. */
-export function searchHaystack(item: SearchItem, tag: string): string {
-  return [item.name, item.nameZh, item.displayName(tag), ...item.aliases].join(' ').toLowerCase();
-}
-
-/** What matching needs of each entry, made once per index and language, never per keystroke. */
-interface PreparedIndex {
-  readonly haystacks: readonly string[];
-  readonly scopes: readonly SearchItemScope[];
-}
-
-const prepared = new WeakMap<readonly SearchItem[], Map<string, PreparedIndex>>();
-
-export function prepareSearchIndex(items: readonly SearchItem[], tag: string): PreparedIndex {
-  let byTag = prepared.get(items);
-  if (byTag === undefined) prepared.set(items, (byTag = new Map()));
-  let index = byTag.get(tag);
-  if (index === undefined) {
-    index = { haystacks: items.map((item) => searchHaystack(item, tag)), scopes: items.map(searchItemScope) };
-    byTag.set(tag, index);
-  }
-  return index;
-}
-
-export interface SearchFilter {
-  /** Trimmed; matching ignores case. */
-  readonly query: string;
-  readonly scope: string;
-  readonly level: string;
-}
-
-export interface SearchMatches {
-  /** The first `limit` matches, in index order. */
-  readonly items: readonly SearchItem[];
-  /** How many entries match in all (stops counting past `limit` + 1 when asked to). */
-  readonly total: number;
-}
-
-/**
- * The entries that pass the scope, level and text tests, in index order, no ranking and no
- * de-duplication. `countAll` false stops one past the limit: enough to tell that more exist.
- */
-export function filterSearchItems(
-  items: readonly SearchItem[],
-  filter: SearchFilter,
-  tag: string,
-  limit: number,
-  countAll = false,
-): SearchMatches {
-  const { haystacks, scopes } = prepareSearchIndex(items, tag);
-  const needle = filter.query.toLowerCase();
-  const shown: SearchItem[] = [];
-  let total = 0;
-  for (let i = 0; i < items.length; i++) {
-    if (filter.scope !== 'all' && scopes[i] !== filter.scope) continue;
-    const item = items[i]!;
-    if (!matchesLevel(filter.scope, filter.level, item.level)) continue;
-    if (!haystacks[i]!.includes(needle)) continue;
-    total++;
-    if (shown.length < limit) shown.push(item);
-    else if (!countAll) break;
-  }
-  return { items: shown, total };
 }
 
 /** The history after remembering `text`: newest first, no two equal ignoring case, at most four. */

@@ -7,6 +7,8 @@ import { makeSearchItemJson } from '../../data/models/fixtures/search_fixtures';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations_en';
 import { renderPage } from '../../test/render_page';
 import { searchHistoryKey } from './search_history';
+import type { SearchIndexHandle, SearchIndexQuery } from '../../state/search_index_port';
+import { answerSearchIndexQuery } from '../common/search_index/search_index_engine';
 import { SearchPage } from './search_page';
 
 const en = new AppLocalizationsEn();
@@ -148,5 +150,36 @@ describe('search page', () => {
     fireEvent.click(await screen.findByRole('button', { name: en.retry }));
     expect(await screen.findByTestId('search-hints')).toBeInTheDocument();
     expect(fetchSearchIndex).toHaveBeenCalledWith('en');
+  });
+
+  it('an index kept in the worker: its rows, its count on submit, and a lost worker opens it again', async () => {
+    const items = [...places(60), town];
+    let alive = true;
+    const asked: SearchIndexQuery[] = [];
+    const open = vi.fn(async (): Promise<SearchIndexHandle> => {
+      alive = true;
+      return {
+        kind: 'worker',
+        size: items.length,
+        async ask(query) {
+          asked.push(query);
+          if (!alive) throw new Error('the search worker failed');
+          return answerSearchIndexQuery(items, query);
+        },
+      };
+    });
+    const { events } = renderPage(<SearchPage />, { services: { searchIndexes: { open } } });
+    await screen.findByTestId('search-hints');
+    expect(asked).toEqual([{ kind: 'prepare', tag: 'en' }]);
+    type('place 1');
+    expect(await screen.findAllByTestId('search-result')).toHaveLength(11);
+    submit();
+    await waitFor(() =>
+      expect(events).toEqual([{ name: 'search_submit', params: { screen: 'search', result_count: 11 } }]),
+    );
+    alive = false;
+    type('place 2');
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Place 2')).toBeInTheDocument();
   });
 });

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { SearchItem } from '../../data/models/search_item';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
@@ -20,14 +20,11 @@ import { EmptyView } from '../common/page/state_views';
 import { typeScale } from '../common/controls/type_scale';
 import { PillRow } from '../common/controls/pill_row';
 import { useSearchHistory } from './search_history';
-import {
-  filterSearchItems,
-  levelLabel,
-  levelOptions,
-  prepareSearchIndex,
-  scopeLabel,
-  searchScopes,
-} from './search_model';
+import type { SearchIndexQuery } from '../../state/search_index_port';
+import { answerHeldIndex, askSearchIndex } from '../common/search_index/search_index_engine';
+import { useSearchIndexAnswer } from '../common/search_index/search_index_hook';
+import { prepareSearchIndex } from '../common/search_index/search_matching';
+import { levelLabel, levelOptions, scopeLabel, searchScopes } from './search_model';
 import { searchItemRoute } from '../common/navigation/search_result_routes';
 import { SearchHints, SearchResults } from './search_view';
 
@@ -39,33 +36,28 @@ export function SearchPage() {
   const services = useAppServices();
   const texts = useL10n();
   const tag = useLocaleTag();
-  const theme = useTheme();
   const navigation = usePageNavigation();
   const chinese = canonicalLanguageCode(tag) === 'zh';
 
-  const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [scope, setScope] = useState('all');
   const [level, setLevel] = useState('all');
   const [limit, setLimit] = useState(pageSize);
   const { history, remember, clear } = useSearchHistory(services.preferences);
-  const input = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const field = useRef<SearchFieldHandle>(null);
 
   const { value, retry } = useHolder(searchIndexProvider(services, searchLocaleCode(tag)));
   const index = dataOf(value);
 
-  // The haystacks are made once per index; made while idle, the first keystroke finds them ready.
+  // The haystacks are made once per index, before the first keystroke needs them: in the worker
+  // at once, on this thread while idle.
   useEffect(() => {
     if (index === null) return;
-    const prepare = () => void prepareSearchIndex(index, tag);
+    if (index.kind === 'worker') {
+      index.ask({ kind: 'prepare', tag }).catch(() => {});
+      return;
+    }
+    const prepare = () => void prepareSearchIndex(index.items, tag);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(prepare, { timeout: 2000 });
       return () => cancelIdleCallback(id);
@@ -74,29 +66,37 @@ export function SearchPage() {
     return () => clearTimeout(id);
   }, [index, tag]);
 
-  const onChanged = (next: string) => {
-    setText(next);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setQuery(next.trim());
-      setLimit(pageSize);
-    }, searchDebounceMs);
-  };
-
-  const matches = useMemo(
-    () =>
-      index === null || query === '' ? null : filterSearchItems(index, { query, scope, level }, tag, limit),
-    [index, query, scope, level, tag, limit],
+  const answer = useSearchIndexAnswer(
+    index,
+    query === '' ? null : { kind: 'search', tag, query, scope, level, limit, countAll: false },
+    retry,
   );
+  // Before the worker's first answer the hints stay.
+  const matches = answer ?? null;
 
-  const submit = () => {
+  const submit = (text: string) => {
     const submitted = text.trim();
     if (submitted === '') return;
     void remember(submitted);
-    const count =
-      index === null ? 0 : filterSearchItems(index, { query: submitted, scope, level }, tag, 0, true).total;
-    services.logEvent('search_submit', { screen: 'search', result_count: count });
+    const log = (count: number) =>
+      services.logEvent('search_submit', { screen: 'search', result_count: count });
+    if (index === null) return log(0);
+    const count: SearchIndexQuery = {
+      kind: 'search',
+      tag,
+      query: submitted,
+      scope,
+      level,
+      limit: 0,
+      countAll: true,
+    };
+    const held = answerHeldIndex(index, count);
+    if (held !== null) log(held.total);
+    else
+      void askSearchIndex(index, count).then(
+        (a) => log(a.total),
+        () => log(0),
+      );
   };
 
   const open = (item: SearchItem) => {
@@ -105,62 +105,22 @@ export function SearchPage() {
     if (route !== null) void navigation.push(route);
   };
 
-  const selectQuery = (entry: string) => {
-    onChanged(entry);
-    requestAnimationFrame(() => {
-      const field = input.current;
-      if (field !== null) field.setSelectionRange(entry.length, entry.length);
-    });
-  };
+  const selectQuery = (entry: string) => field.current?.fill(entry);
 
   return (
     <PageScaffold title={texts.navSearch}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="form"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
+        <SearchField
+          handle={field}
+          hint={texts.searchHint}
+          clearLabel={texts.clear}
+          showClear={query !== ''}
+          onQuery={(next) => {
+            setQuery(next);
+            setLimit(pageSize);
           }}
-          sx={{ px: '16px', pt: '12px', pb: '4px' }}
-        >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              minHeight: 56,
-              pl: '16px',
-              pr: '4px',
-              borderRadius: '28px',
-              bgcolor: theme.scheme.surfaceContainerHigh,
-              color: theme.scheme.onSurfaceVariant,
-              '&:focus-within': { outline: `2px solid ${theme.scheme.primary}` },
-            }}
-          >
-            <SearchIcon aria-hidden />
-            <InputBase
-              inputRef={input}
-              value={text}
-              onChange={(e) => onChanged(e.target.value)}
-              placeholder={texts.searchHint}
-              inputProps={{ 'aria-label': texts.searchHint, enterKeyHint: 'search' }}
-              sx={{ flex: 1, minWidth: 0, ...typeScale.bodyLarge, color: theme.scheme.onSurface }}
-            />
-            {query !== '' ? (
-              <IconButton
-                aria-label={texts.clear}
-                onClick={() => onChanged('')}
-                sx={{ width: 48, height: 48 }}
-              >
-                <CloseIcon />
-              </IconButton>
-            ) : (
-              <Box sx={{ width: 48, height: 48 }} />
-            )}
-          </Box>
-        </Box>
+          onSubmit={submit}
+        />
         <PillRow selectedKey={scope}>
           {searchScopes.map((key) => (
             <SelectPill
@@ -217,5 +177,98 @@ export function SearchPage() {
         </Box>
       </Box>
     </PageScaffold>
+  );
+}
+
+interface SearchFieldHandle {
+  /** Sets the text with the caret after it, as typing it would. */
+  fill(text: string): void;
+}
+
+interface SearchFieldProps {
+  readonly handle: Ref<SearchFieldHandle>;
+  readonly hint: string;
+  readonly clearLabel: string;
+  readonly showClear: boolean;
+  /** The trimmed text, once the typing has paused. */
+  readonly onQuery: (query: string) => void;
+  readonly onSubmit: (text: string) => void;
+}
+
+/**
+ * The field keeps its own text, so a keystroke redraws the field alone; the page follows the
+ * query after the pause.
+ */
+function SearchField({ handle, hint, clearLabel, showClear, onQuery, onSubmit }: SearchFieldProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChanged = (next: string) => {
+    setText(next);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      onQuery(next.trim());
+    }, searchDebounceMs);
+  };
+
+  useImperativeHandle(handle, () => ({
+    fill(entry) {
+      onChanged(entry);
+      requestAnimationFrame(() => input.current?.setSelectionRange(entry.length, entry.length));
+    },
+  }));
+
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+      sx={{ px: '16px', pt: '12px', pb: '4px' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 56,
+          pl: '16px',
+          pr: '4px',
+          borderRadius: '28px',
+          bgcolor: theme.scheme.surfaceContainerHigh,
+          color: theme.scheme.onSurfaceVariant,
+          '&:focus-within': { outline: `2px solid ${theme.scheme.primary}` },
+        }}
+      >
+        <SearchIcon aria-hidden />
+        <InputBase
+          inputRef={input}
+          value={text}
+          onChange={(e) => onChanged(e.target.value)}
+          placeholder={hint}
+          inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
+          sx={{ flex: 1, minWidth: 0, ...typeScale.bodyLarge, color: theme.scheme.onSurface }}
+        />
+        {showClear ? (
+          <IconButton aria-label={clearLabel} onClick={() => onChanged('')} sx={{ width: 48, height: 48 }}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 48, height: 48 }} />
+        )}
+      </Box>
+    </Box>
   );
 }

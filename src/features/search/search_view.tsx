@@ -65,6 +65,8 @@ export function SearchHints({ texts, history, onSelect, onClear }: SearchHintsPr
   );
 }
 
+const rowBox = { position: 'absolute', left: 0, right: 0 } as const;
+
 /** Every result row is this tall, so that only the rows in view need building. */
 export const searchRowHeight = 72;
 
@@ -159,7 +161,9 @@ export function SearchResults({ items, more, texts, tag, chinese, onOpen, onLoad
         key={i}
         aria-setsize={items.length}
         aria-posinset={i + 1}
-        sx={{ position: 'absolute', top: i * searchRowHeight, left: 0, right: 0, height: searchRowHeight }}
+        // The offset goes inline: as a style rule each new row would add a rule to the sheet.
+        style={{ top: i * searchRowHeight, height: searchRowHeight }}
+        sx={rowBox}
       >
         <SearchResultRow
           item={item}

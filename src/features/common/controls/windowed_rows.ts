@@ -33,6 +33,16 @@ export function useWindowedRows<T extends HTMLElement>(count: number, rowHeight:
   const ref = useRef<T>(null);
   const [top, setTop] = useState(0);
   const height = useElementSize(ref).height || assumedHeight;
-  const onScroll = (event: UIEvent<T>) => setTop(event.currentTarget.scrollTop);
+  // The offset kept changes only when a row boundary has scrolled by at the top or the bottom, not
+  // at every pixel: a scroll step inside a row renders nothing.
+  const onScroll = (event: UIEvent<T>) => {
+    const next = event.currentTarget.scrollTop;
+    setTop((prev) =>
+      Math.floor(prev / rowHeight) === Math.floor(next / rowHeight) &&
+      Math.ceil((prev + height) / rowHeight) === Math.ceil((next + height) / rowHeight)
+        ? prev
+        : next,
+    );
+  };
   return { ref, onScroll, ...windowRange(top, height, rowHeight, count) };
 }
