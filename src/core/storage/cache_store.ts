@@ -13,11 +13,21 @@ export class CacheStore {
   /** The cached text of the key, or null when there is no file younger than seven days. */
   async readFresh(key: string): Promise<string | null> {
     const file = `${await this._directory()}/${this._safeKey(key)}`;
-    const info = await this.fs.stat(file);
-    if (info === null || info.type !== 'file') return null;
+    // One read for the text and its time: on the web a stat costs as much as the read.
+    const found = await this.fs.readFileWithTime(file);
+    if (found === null) return null;
     // A modification time in the future gives a negative age and counts as fresh.
-    if (this.now() - info.mtimeMs > FRESH_FOR_MS) return null;
-    return this.fs.readText(file);
+    if (this.now() - found.mtimeMs > FRESH_FOR_MS) return null;
+    return found.text;
+  }
+
+  /** Makes the directory ready ahead of the first fetch (a deep link's), so that it waits less. */
+  async prepare(): Promise<void> {
+    try {
+      await this._directory();
+    } catch {
+      // The fetch itself will meet the failure and report it.
+    }
   }
 
   async write(key: string, text: string): Promise<void> {
