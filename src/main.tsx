@@ -1,10 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KivaraApp } from './app/kivara_app';
+import { prefetchRouteData } from './app/route_data';
+import { matchRoute, preloadPageChunk } from './app/router';
 import { startUp } from './app/start_up';
 
 async function main(): Promise<void> {
+  // A deep link's page chunk and documents load while start-up runs, not after the first render.
+  const target = matchRoute(window.location.pathname);
+  if (target?.kind === 'page') {
+    preloadPageChunk(target.route);
+    void import('./data/repositories/tovrel_repository').catch(() => undefined);
+  }
   const { services, initialTexts } = await startUp();
+  if (target?.kind === 'page') {
+    void services.cacheStore.prepare();
+    prefetchRouteData(services, target.route, target.param);
+  }
   const container = document.getElementById('root');
   if (container === null) throw new Error('missing #root');
   createRoot(container).render(

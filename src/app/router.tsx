@@ -9,6 +9,7 @@ import { AppShell } from './app_shell';
 import { lazyPage } from './lazy_page';
 import { PageStack } from './page_stack';
 import type { StackTarget } from './page_stack_model';
+import { RouteDataPrefetch } from './route_data';
 import { RouteErrorPage } from './route_error_page';
 
 // Each page is its own chunk, so the first screen carries only the shell and the home tab.
@@ -57,6 +58,28 @@ const pages: Readonly<Record<PageRouteId, (param: string) => ReactNode>> = {
   favorites: () => <FavoritesPage />,
 };
 
+/** The chunk of each page beside the shell, to start loading before the page renders. */
+const pageChunks: Readonly<Record<PageRouteId, { preload: () => void }>> = {
+  worldMap: WorldMapPage,
+  region: RegionDetailPage,
+  world: WorldPage,
+  worldCountries: WorldCountriesPage,
+  worldCountry: WorldCountryPage,
+  usa: UsaNationPage,
+  usaState: UsaStatePage,
+  usaCounties: UsaCountiesPage,
+  usaCounty: UsaCountyPage,
+  usaPlace: UsaPlacePage,
+  japan: JapanNationPage,
+  japanPrefecture: JapanPrefecturePage,
+  japanMunicipality: JapanMunicipalityPage,
+  favorites: FavoritesPage,
+};
+
+export function preloadPageChunk(route: PageRouteId): void {
+  pageChunks[route].preload();
+}
+
 const barTabOf = new Map(pageRoutes.map((r) => [r.id, r.barTab]));
 
 const tabOfPath = new Map(tabIds.map((tab) => [tabPaths[tab], tab]));
@@ -103,6 +126,7 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
   const barTab = barTabOf.get(target.route) ?? null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <RouteDataPrefetch route={target.route} param={target.param} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{pages[target.route](target.param)}</Box>
       {barTab !== null && <AppBottomNav currentIndex={tabIndex(barTab)} />}
     </Box>
