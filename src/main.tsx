@@ -1,9 +1,10 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KivaraApp } from './app/kivara_app';
 import { prefetchRouteData } from './app/route_data';
 import { matchRoute, preloadPageChunk } from './app/router';
 import { startUp } from './app/start_up';
+import { preloadFileSystem } from './core/platform/filesystem';
 
 async function main(): Promise<void> {
   // A deep link's page chunk and documents load while start-up runs, not after the first render.
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   if (target?.kind === 'page') {
     preloadPageChunk(target.route);
     void import('./data/repositories/tovrel_repository').catch(() => undefined);
+    preloadFileSystem();
   }
   const { services, initialTexts } = await startUp();
   if (target?.kind === 'page') {
@@ -19,10 +21,14 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (container === null) throw new Error('missing #root');
-  createRoot(container).render(
-    <StrictMode>
-      <KivaraApp services={services} initialTexts={initialTexts} />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Rendered in slices: the document fetches started above get their turns in between.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <KivaraApp services={services} initialTexts={initialTexts} />
+      </StrictMode>,
+    ),
   );
 }
 

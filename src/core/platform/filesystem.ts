@@ -48,6 +48,17 @@ function openWebDatabase(): Promise<IDBDatabase> {
   }));
 }
 
+/**
+ * Starts loading the plugin's web code, which it would load only at its first call: a deep
+ * link's first fetch then need not wait for it when the cache directory is made.
+ */
+export function preloadFileSystem(): void {
+  if (Capacitor.getPlatform() === 'web') {
+    void import('@capacitor/filesystem/dist/esm/web.js').catch(() => undefined);
+    void openWebDatabase().catch(() => undefined);
+  }
+}
+
 interface WebEntry {
   readonly type?: string;
   readonly mtime?: number;
@@ -65,6 +76,12 @@ async function readWebEntry(path: string): Promise<WebEntry | undefined> {
 
 export const capacitorFileSystem: FileSystemPort = {
   async stat(path) {
+    if (Capacitor.getPlatform() === 'web') {
+      // As the plugin's web stat, without loading the plugin's web code for a look-up.
+      const entry = (await readWebEntry(path)) ?? (await readWebEntry(`${path}/`));
+      if (entry === undefined) return null;
+      return { type: entry.type === 'directory' ? 'directory' : 'file', mtimeMs: entry.mtime ?? 0 };
+    }
     try {
       const info = await Filesystem.stat({ path, directory });
       return { type: info.type === 'directory' ? 'directory' : 'file', mtimeMs: info.mtime };
