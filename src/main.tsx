@@ -4,6 +4,7 @@ import { KivaraApp } from './app/kivara_app';
 import { prefetchRouteData } from './app/route_data';
 import { matchRoute, preloadPageChunk } from './app/router';
 import { startUp } from './app/start_up';
+import { prepareNextNumberFormat } from './core/format/number_format';
 import { preloadFileSystem } from './core/platform/filesystem';
 
 async function main(): Promise<void> {
@@ -30,6 +31,13 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  // The number formatters are slow to build: build them in idle moments before a body needs them.
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
+  const prepare = () => {
+    if (prepareNextNumberFormat(initialTexts.lang)) idle(prepare);
+  };
+  idle(prepare);
 }
 
 void main();
