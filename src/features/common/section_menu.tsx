@@ -38,6 +38,9 @@ export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      // Nothing of the sheet stands while it is closed: kept mounted, its slide would measure
+      // the page (a forced layout) as each page opens.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           'data-testid': 'section-menu',

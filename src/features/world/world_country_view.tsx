@@ -13,6 +13,7 @@ import { PageSection } from '../common/page/page_sections';
 import { SelectPill } from '../common/select_pill';
 import { SourceNote } from '../common/source_note';
 import { StatCard } from '../common/stat_card';
+import { observeFit } from '../common/fit_observer';
 import { fitScale } from '../common/stat_card_fit';
 import { typeScale } from '../common/type_scale';
 import { CompactYearControl, StickyYearBar, YearBadge } from '../common/year_controls';
@@ -306,12 +307,7 @@ function FittedLine({ value, unit }: { value: string; unit: string }) {
     const text = textRef.current;
     if (box === null || text === null) return;
     // Layout widths ignore the transform, so this compares the natural width.
-    const measure = () => setScale(fitScale(text.offsetWidth, box.clientWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return observeFit(box, text, ({ width, room }) => setScale(fitScale(width, room)));
   }, [value, unit]);
   return (
     <Box
