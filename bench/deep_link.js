@@ -155,6 +155,6 @@ export async function deepLinkBench(distDir = 'dist', runs = 3) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const r of await deepLinkBench('dist', Number(process.env.BENCH_RUNS ?? 3)))
+  for (const r of await deepLinkBench(process.env.BENCH_DIST ?? 'dist', Number(process.env.BENCH_RUNS ?? 3)))
     console.log(`${r.name}: ${r.text}`);
 }

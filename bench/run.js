@@ -1,5 +1,6 @@
 // Benchmarks: `npm run bench` (after `npm run build`). Prints figures against their budgets.
 import { bundleSizes } from './bundle_size.js';
+import { deepLinkBench } from './deep_link.js';
 import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
@@ -9,6 +10,7 @@ import { worldMapPaintBench } from './world_map_paint.js';
 const results = [
   await bundleSizes(),
   ...(await firstScreenBench()),
+  ...(await deepLinkBench()),
   ...(await jsonDecodeBench()),
   ...(await searchFilterBench()),
   ...(await mapPaintBench()),
