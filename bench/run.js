@@ -5,12 +5,14 @@ import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
 import { searchFilterBench } from './search_filter.js';
+import { tapBench } from './taps.js';
 import { worldMapPaintBench } from './world_map_paint.js';
 
 const results = [
   await bundleSizes(),
   ...(await firstScreenBench()),
   ...(await deepLinkBench()),
+  ...(await tapBench()),
   ...(await jsonDecodeBench()),
   ...(await searchFilterBench()),
   ...(await mapPaintBench()),

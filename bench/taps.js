@@ -17,7 +17,10 @@ function watchTaps() {
       const t = /** @type {PerformanceEventTiming} */ (e);
       if (t.interactionId > 0) w.tapEntries.push({ start: t.startTime, ms: t.duration });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // durationThreshold is not in this TypeScript's lib yet.
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }),
+  );
 }
 
 /**
@@ -92,7 +95,7 @@ export async function tapBench(distDir = 'dist', runs = 5) {
       await page.getByTestId('ranking-tile').first().waitFor();
       await page.waitForTimeout(800);
       ratios['ranking scope switch']?.push(
-        (await tapToPaint(page, () => page.getByRole('button', { name: 'World', exact: true }).tap())) /
+        (await tapToPaint(page, () => page.getByRole('button', { name: 'China', exact: true }).tap())) /
           (await bareTap()),
       );
       await page.getByTestId('ranking-tile').first().waitFor();
