@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import { refreshHolder, useAsyncValue, type AsyncValue } from '../../../state/async_value';
 import { ErrorView, LoadingView } from '../state_views';
 
@@ -39,12 +39,15 @@ export interface AsyncSwitchProps<T> {
 
 /** Loading view, error view with retry, or the body: every page shows a holder this one way. */
 export function AsyncSwitch<T>({ value, onRetry, children, loading }: AsyncSwitchProps<T>) {
-  switch (value.state) {
+  // A holder's answer comes in a synchronous update; the body it brings (a whole page, often)
+  // renders in a deferred pass that yields to input and paint instead of one long task.
+  const shown = useDeferredValue(value);
+  switch (shown.state) {
     case 'loading':
       return <>{loading ?? <LoadingView />}</>;
     case 'error':
       return <ErrorView onRetry={onRetry} />;
     case 'data':
-      return <>{children(value.value)}</>;
+      return <>{children(shown.value)}</>;
   }
 }

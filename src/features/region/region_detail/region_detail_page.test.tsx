@@ -45,7 +45,7 @@ describe('RegionDetailPage', () => {
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     expect(title()).toHaveTextContent(en.viewDetails);
     await waitFor(() => expect(title()).toHaveTextContent('Guangdong'));
-    expect(screen.getByTestId('level-line')).toHaveTextContent('Province · 2023');
+    expect(await screen.findByTestId('level-line')).toHaveTextContent('Province · 2023');
     await waitFor(() => expect(statValue(en.rank)).toHaveTextContent('#1 / 34'));
     expect(await screen.findByTestId('census-card')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Guizhou' })).toBeInTheDocument();
