@@ -1,16 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  Children,
-  cloneElement,
-  Fragment,
-  isValidElement,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { PlaceScope } from '../../../data/models/place_key';
 import type { AsyncValue } from '../../../state/async_value';
 import { RegionAppBarActions } from '../region_app_bar_actions';
@@ -96,42 +85,8 @@ export function PlacePageFrame<T>({
   );
 }
 
-/** The items of a column, fragments opened, each keyed by its place. */
-function columnItems(children: ReactNode, prefix = ''): ReactNode[] {
-  return Children.toArray(children).flatMap((child) => {
-    if (!isValidElement(child)) return [child];
-    const key = `${prefix}${child.key ?? ''}`;
-    if (child.type === Fragment) {
-      return columnItems((child as ReactElement<{ children?: ReactNode }>).props.children, `${key}/`);
-    }
-    return [cloneElement(child, { key })];
-  });
-}
-
-/** The items drawn at once: about a phone's first screenful of a page's column. */
-const firstScreenItems = 4;
-
-/**
- * The body's column of sections, with the page insets (a phone's width, a bottom clearance).
- * The first screenful is drawn at once; the rest follows after that frame is painted, in a
- * render that yields between sections, so opening a page never holds the thread for long.
- */
+/** The body's column of sections, with the page insets (a phone's width, a bottom clearance). */
 export function PageColumn({ children, bottom = 96 }: { children: ReactNode; bottom?: number }) {
-  const items = columnItems(children);
-  const [whole, setWhole] = useState(false);
-  const deferred = !whole && items.length > firstScreenItems;
-  useEffect(() => {
-    if (!deferred) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before the paint; the timer it sets runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [deferred]);
   return (
     <Box
       sx={{
@@ -144,7 +99,7 @@ export function PageColumn({ children, bottom = 96 }: { children: ReactNode; bot
         pb: `${bottom}px`,
       }}
     >
-      {deferred ? items.slice(0, firstScreenItems) : items}
+      {children}
     </Box>
   );
 }
