@@ -15,7 +15,9 @@ export interface WatchedHolder<T> {
 /** Watches a holder for a page: its asynchronous value and the invalidation its retry runs. */
 export function useHolder<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): WatchedHolder<T> {
   const client = useQueryClient();
-  const value = useAsyncValue(options);
+  // A holder's answer comes in a synchronous update; the page it brings (title and body together)
+  // renders in a deferred pass that yields to input and paint instead of one long task.
+  const value = useDeferredValue(useAsyncValue(options));
   const { queryKey } = options;
   const refresh = useCallback(() => refreshHolder(client, { queryKey }), [client, queryKey]);
   const retry = useCallback(() => void refresh(), [refresh]);
@@ -39,15 +41,12 @@ export interface AsyncSwitchProps<T> {
 
 /** Loading view, error view with retry, or the body: every page shows a holder this one way. */
 export function AsyncSwitch<T>({ value, onRetry, children, loading }: AsyncSwitchProps<T>) {
-  // A holder's answer comes in a synchronous update; the body it brings (a whole page, often)
-  // renders in a deferred pass that yields to input and paint instead of one long task.
-  const shown = useDeferredValue(value);
-  switch (shown.state) {
+  switch (value.state) {
     case 'loading':
       return <>{loading ?? <LoadingView />}</>;
     case 'error':
       return <ErrorView onRetry={onRetry} />;
     case 'data':
-      return <>{children(shown.value)}</>;
+      return <>{children(value.value)}</>;
   }
 }
