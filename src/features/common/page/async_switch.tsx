@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useDeferredValue, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { refreshHolder, useAsyncValue, type AsyncValue } from '../../../state/async_value';
 import { ErrorView, LoadingView } from '../state_views';
 
@@ -15,9 +15,7 @@ export interface WatchedHolder<T> {
 /** Watches a holder for a page: its asynchronous value and the invalidation its retry runs. */
 export function useHolder<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): WatchedHolder<T> {
   const client = useQueryClient();
-  // A holder's answer comes in a synchronous update; the page it brings (title and body together)
-  // renders in a deferred pass that yields to input and paint instead of one long task.
-  const value = useDeferredValue(useAsyncValue(options));
+  const value = useAsyncValue(options);
   const { queryKey } = options;
   const refresh = useCallback(() => refreshHolder(client, { queryKey }), [client, queryKey]);
   const retry = useCallback(() => void refresh(), [refresh]);
