@@ -7,7 +7,7 @@ import {
   toCanvas,
   valueRange,
   fillOpacity,
-} from '../src/features/common/tovrel_drilldown_map_geometry';
+} from '../src/features/common/drilldown_map/tovrel_drilldown_map_geometry';
 import {
   buildRegionPaths,
   frameLabels,
@@ -17,9 +17,9 @@ import {
   type MapFrame,
   type MapPalette,
   type RasterView,
-} from '../src/features/common/tovrel_drilldown_map_painter';
-import { mapPaintClient } from '../src/features/common/tovrel_map_paint_client';
-import type { PaintedMessage } from '../src/features/common/tovrel_map_paint_protocol';
+} from '../src/features/common/drilldown_map/tovrel_drilldown_map_painter';
+import { mapPaintClient } from '../src/features/common/drilldown_map/tovrel_map_paint_client';
+import type { PaintedMessage } from '../src/features/common/drilldown_map/tovrel_map_paint_protocol';
 
 const palette: MapPalette = {
   primary: '#0F766E',

@@ -12,10 +12,10 @@ const frameBudgetMs = 16;
 const ratioBudget = 1.1;
 
 const ENTRY = `
-import { WorldMapData } from './src/features/home/world_map_data';
-import { paintWorldMap, preparedPaths, fillFor } from './src/features/home/world_map_painter';
+import { WorldMapData } from './src/features/common/world_map/world_map_data';
+import { paintWorldMap, preparedPaths, fillFor } from './src/features/common/world_map/world_map_painter';
 import { fitPage, buildLabels } from './src/features/world/world_map_page_model';
-import { givenLabelAnchors } from './src/features/home/world_map_labels';
+import { givenLabelAnchors } from './src/features/common/world_map/world_map_labels';
 window.bench = { WorldMapData, paintWorldMap, preparedPaths, fillFor, fitPage, buildLabels, givenLabelAnchors };
 `;
 

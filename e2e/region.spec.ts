@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TovrelMapData } from '../src/data/models/tovrel_map_data';
-import { mapLayout, toCanvas } from '../src/features/common/tovrel_drilldown_map_geometry';
+import { mapLayout, toCanvas } from '../src/features/common/drilldown_map/tovrel_drilldown_map_geometry';
 import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import {
   attachScreenshot,

@@ -1,8 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KivaraApp } from './app/kivara_app';
-import { prefetchRouteData } from './app/route_data';
-import { matchRoute, preloadPageChunk } from './app/router';
+import { prefetchRouteData } from './app/navigation/route_data';
+import { matchRoute, preloadPageChunk } from './app/navigation/router';
 import { startUp } from './app/start_up';
 import { prepareNextNumberFormat } from './core/format/number_format';
 import { preloadFileSystem } from './core/platform/filesystem';

@@ -1,5 +1,5 @@
 import { signedDistance } from './polylabel';
-import { givenLabelAnchors } from '../../src/features/home/world_map_labels';
+import { givenLabelAnchors } from '../../src/features/common/world_map/world_map_labels';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/data/models/json_readers';
 import { isJsonObject } from '../../src/data/models/json_readers';

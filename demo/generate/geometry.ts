@@ -8,7 +8,7 @@ import { feature } from 'topojson-client';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Position } from 'geojson';
 import { isoByFeatureName, isoByNumeric, leftOutAlpha3 } from './iso_countries';
 import type { IsoCountry } from './iso_countries';
-import { givenLabelAnchors } from '../../src/features/home/world_map_labels';
+import { givenLabelAnchors } from '../../src/features/common/world_map/world_map_labels';
 import { polylabel, type LabelPoint } from './polylabel';
 
 // The topology types, as topojson-client's own reader takes them.

@@ -10,8 +10,8 @@ import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import SearchIcon from '@mui/icons-material/Search';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { usePageNavigation } from '../features/common/page/page_navigation';
-import { tabIds, tabPaths } from '../features/common/routes';
+import { usePageNavigation } from '../features/common/navigation/page_navigation';
+import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 

@@ -7,10 +7,10 @@ import {
   PageActiveProvider,
   usePageActive,
   usePageNavigation,
-} from '../features/common/page/page_navigation';
-import { tabIds, tabPaths } from '../features/common/routes';
+} from '../features/common/navigation/page_navigation';
+import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { AppBottomNav } from './app_bottom_nav';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from './navigation/lazy_page';
 
 // The home tab comes with the shell; the other tabs load on their first visit.
 const RankingsPage = lazyPage(() => import('../features/rankings/rankings_page'), 'RankingsPage');

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
-import { tapTargetArea } from '../features/common/tap_target';
+import { tapTargetArea } from '../features/common/controls/tap_target';
 import { derivedSchemes } from './derived_schemes';
 import type { DerivedRoles } from './scheme_derivation';
 

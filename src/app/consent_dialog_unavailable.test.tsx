@@ -4,7 +4,7 @@ import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
-import { BackHandlerProvider, type BackHandlerRegistry } from '../features/common/page/page_navigation';
+import { BackHandlerProvider, type BackHandlerRegistry } from '../features/common/navigation/page_navigation';
 
 // The dialog's own chunk cannot be loaded (a dropped connection, an outdated deployment).
 vi.mock('./consent_dialog', () => {

@@ -6,7 +6,7 @@ import { L10nProvider } from '../l10n/l10n_context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { ConsentQuestion } from './consent_question';
-import { BackHandlerProvider, type BackHandlerRegistry } from '../features/common/page/page_navigation';
+import { BackHandlerProvider, type BackHandlerRegistry } from '../features/common/navigation/page_navigation';
 
 const en = new AppLocalizationsEn();
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { AnalyticsService } from '../core/analytics/analytics_service';
-import { useBackHandler } from '../features/common/page/page_navigation';
+import { useBackHandler } from '../features/common/navigation/page_navigation';
 import type { ConsentDialogProps } from './consent_dialog';
 
 // The question is asked at most once per start, even if the shell is built again.

@@ -14,8 +14,8 @@ import { L10nProvider } from '../l10n/l10n_context';
 import { documentLanguageTag, isRtlLanguage, resolveLocale } from '../l10n/locale_resolution';
 import { AppTheme } from './app_theme';
 import { emotionCaches } from './emotion_caches';
-import { AppRoutes, historyProvider } from './router';
-import { HistoryProvider } from '../features/common/page/history_context';
+import { AppRoutes, historyProvider } from './navigation/router';
+import { HistoryProvider } from './navigation/history_context';
 
 export const appTitle = 'Population Tovrel';
 

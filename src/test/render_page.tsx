@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../app/app_theme';
 import { MemoryPreferences } from '../core/platform/preferences';
-import { PageNavigationProvider, type PageNavigation } from '../features/common/page/page_navigation';
+import { PageNavigationProvider, type PageNavigation } from '../features/common/navigation/page_navigation';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
 import { L10nProvider } from '../l10n/l10n_context';

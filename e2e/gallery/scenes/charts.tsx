@@ -8,10 +8,14 @@ import {
 } from '../../../src/data/models/fixtures/world_fixtures';
 import { RegionDetail } from '../../../src/data/models/region_detail';
 import { WorldCountryDetail, WorldOverview } from '../../../src/data/models/world_models';
-import { AgePyramidBars, type PyramidRow } from '../../../src/features/common/age_pyramid_bars';
-import { MultiLineChart, SimpleLineChart } from '../../../src/features/common/line_charts';
-import type { ChartPoint } from '../../../src/features/common/line_charts_model';
-import { CompactYearControl, StickyYearBar, YearBadge } from '../../../src/features/common/year_controls';
+import { AgePyramidBars, type PyramidRow } from '../../../src/features/common/charts/age_pyramid_bars';
+import { MultiLineChart, SimpleLineChart } from '../../../src/features/common/charts/line_charts';
+import type { ChartPoint } from '../../../src/features/common/charts/line_charts_model';
+import {
+  CompactYearControl,
+  StickyYearBar,
+  YearBadge,
+} from '../../../src/features/common/controls/year_controls';
 import type { Scene } from '../scene_types';
 
 const allYears = Array.from({ length: 151 }, (_, i) => 1950 + i);

@@ -8,7 +8,7 @@ import {
   makeTovrelMapRegionJson,
 } from '../../../src/data/models/fixtures/tovrel_map_fixtures';
 import { TovrelMapData, type TovrelMapRegion } from '../../../src/data/models/tovrel_map_data';
-import { TovrelDrilldownMapView } from '../../../src/features/common/tovrel_drilldown_map';
+import { TovrelDrilldownMapView } from '../../../src/features/common/drilldown_map/tovrel_drilldown_map';
 import { useL10n } from '../../../src/l10n/l10n_context';
 import type { Scene } from '../scene_types';
 

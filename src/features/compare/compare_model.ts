@@ -10,7 +10,7 @@ import {
 } from '../../core/format/number_format';
 import type { ComparePlace } from '../../data/models/compare_place';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { ChartSeries } from '../common/line_charts_model';
+import type { ChartSeries } from '../common/charts/line_charts_model';
 
 /** The theme colours the first three series take. */
 export interface PaletteRoles {

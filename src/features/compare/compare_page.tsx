@@ -16,9 +16,9 @@ import { readAsyncValue, refreshHolder, type AsyncValue } from '../../state/asyn
 import { comparePlaceProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { maxCompareSelections, type CompareSelection } from '../../state/settings_stores';
-import { useBackHandler } from '../common/page/page_navigation';
+import { useBackHandler } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { ErrorView, LoadingView } from '../common/state_views';
+import { ErrorView, LoadingView } from '../common/page/state_views';
 import { compareShareText } from './compare_model';
 import { ComparePicker } from './compare_picker';
 import { CompareBodyView, EmptyCompare } from './compare_view';

@@ -19,10 +19,10 @@ import { searchIndexProvider, searchLocaleCode } from '../../state/data_holders'
 import { useAppServices } from '../../state/services_context';
 import { CompareSelection } from '../../state/settings_stores';
 import { AsyncSwitch, useHolder } from '../common/page/async_switch';
-import { SelectPill } from '../common/select_pill';
-import { EmptyView } from '../common/state_views';
-import { typeScale } from '../common/type_scale';
-import { compareScopeForSearchItem } from '../search/search_routes';
+import { SelectPill } from '../common/controls/select_pill';
+import { EmptyView } from '../common/page/state_views';
+import { typeScale } from '../common/controls/type_scale';
+import { compareScopeForSearchItem } from '../common/navigation/search_routes';
 import {
   entryTitle,
   filterCompareEntries,

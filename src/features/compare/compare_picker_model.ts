@@ -1,6 +1,6 @@
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { compareScopeForSearchItem, searchItemScope } from '../search/search_routes';
+import { compareScopeForSearchItem, searchItemScope } from '../common/navigation/search_routes';
 
 /** The area pills of the picker, in order. */
 export const pickerScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;

@@ -14,8 +14,8 @@ import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import type { ComparePlace } from '../../data/models/compare_place';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import type { CompareSelection } from '../../state/settings_stores';
-import { MultiLineChart } from '../common/line_charts';
-import { typeScale } from '../common/type_scale';
+import { MultiLineChart } from '../common/charts/line_charts';
+import { typeScale } from '../common/controls/type_scale';
 import { comparePlaceName, compareRows, compareSeries } from './compare_model';
 
 /** No place chosen yet: what the page is for, and the way to add one. */

@@ -1,6 +1,6 @@
 import type { FavoritePlace } from '../../data/models/favorite_place';
-import { routes } from '../common/routes';
-import { defaultCountryRoute } from '../world/country_sources';
+import { routes } from '../common/navigation/routes';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
 
 /**
  * The page a favorite opens. The USA and Japan pages store counties, places and

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/l10n_context';
 import { useAppServices, useFavorites } from '../../state/services_context';
 import { AsyncSwitch } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
 import { favoriteRoute } from './favorites_model';
 import { FavoritesList } from './favorites_view';

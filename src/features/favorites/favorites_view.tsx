@@ -13,8 +13,8 @@ import StarIcon from '@mui/icons-material/Star';
 import { Fragment } from 'react';
 import type { FavoritePlace } from '../../data/models/favorite_place';
 import { useL10n } from '../../l10n/l10n_context';
-import { EmptyView } from '../common/state_views';
-import { typeScale } from '../common/type_scale';
+import { EmptyView } from '../common/page/state_views';
+import { typeScale } from '../common/controls/type_scale';
 
 export interface FavoritesListProps {
   readonly favorites: readonly FavoritePlace[];

@@ -18,13 +18,13 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { useAppServices } from '../../state/services_context';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { routes } from '../common/routes';
-import { typeScale } from '../common/type_scale';
-import { defaultCountryRoute } from '../world/country_sources';
-import { useAfterFirstPaint } from '../common/after_first_paint';
-import { WorldPopulationMap } from './world_map';
+import { routes } from '../common/navigation/routes';
+import { typeScale } from '../common/controls/type_scale';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
+import { useAfterFirstPaint } from '../common/page/after_first_paint';
+import { WorldPopulationMap } from '../common/world_map/world_map';
 
 const WorldPopulationCarousel = lazy(() =>
   import('./world_carousel').then((m) => ({ default: m.WorldPopulationCarousel })),

@@ -22,11 +22,11 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { useHolder } from '../common/page/async_switch';
-import { usePageActive, usePageNavigation } from '../common/page/page_navigation';
-import { routes } from '../common/routes';
-import { typeScale } from '../common/type_scale';
-import { defaultCountryRoute } from '../world/country_sources';
-import { animateScrollLeft, easeInOutCubic } from './scroll_animation';
+import { usePageActive, usePageNavigation } from '../common/navigation/page_navigation';
+import { routes } from '../common/navigation/routes';
+import { typeScale } from '../common/controls/type_scale';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
+import { animateScrollLeft, easeInOutCubic } from '../common/controls/scroll_animation';
 import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
 
 export const carouselPageHeight = 240;

@@ -18,13 +18,13 @@ import {
 } from '../common/area/area_parts';
 import { areaWebPaths } from '../common/area/area_web_paths';
 import { useShownYear } from '../common/area/shown_year';
-import { SimpleLineChart } from '../common/line_charts';
+import { SimpleLineChart } from '../common/charts/line_charts';
 import { useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageSection } from '../common/page/page_sections';
-import { routes } from '../common/routes';
-import { SourceNote } from '../common/source_note';
-import { CompactYearControl } from '../common/year_controls';
+import { routes } from '../common/navigation/routes';
+import { SourceNote } from '../common/controls/source_note';
+import { CompactYearControl } from '../common/controls/year_controls';
 import {
   detailKind,
   municipalityCards,

@@ -6,8 +6,8 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { AreaFormats } from '../common/area/area_formats';
 import { AreaCard, AreaSectionTitle, AreaTable } from '../common/area/area_parts';
 import { PageSection } from '../common/page/page_sections';
-import { SourceNote } from '../common/source_note';
-import { typeScale } from '../common/type_scale';
+import { SourceNote } from '../common/controls/source_note';
+import { typeScale } from '../common/controls/type_scale';
 import {
   _ageCells,
   _difference,

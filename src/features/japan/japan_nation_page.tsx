@@ -23,16 +23,16 @@ import {
   TableCard,
 } from '../common/area/area_parts';
 import { areaWebPaths } from '../common/area/area_web_paths';
-import { AgePyramidBars } from '../common/age_pyramid_bars';
-import { CountrySourceToggle } from '../common/country_source_toggle';
-import { SimpleLineChart } from '../common/line_charts';
+import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
+import { CountrySourceToggle } from '../common/controls/country_source_toggle';
+import { SimpleLineChart } from '../common/charts/line_charts';
 import { dataOf, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageSection } from '../common/page/page_sections';
-import { routes } from '../common/routes';
-import { SourceNote } from '../common/source_note';
-import { TovrelDrilldownMap } from '../common/tovrel_drilldown_map';
-import { typeScale } from '../common/type_scale';
+import { routes } from '../common/navigation/routes';
+import { SourceNote } from '../common/controls/source_note';
+import { TovrelDrilldownMap } from '../common/drilldown_map/tovrel_drilldown_map';
+import { typeScale } from '../common/controls/type_scale';
 import { historyPoints, nameFor, nationCards, nationCensusRows, nationFacts } from './japan_model';
 import { ChartGap } from './japan_chart_gap';
 

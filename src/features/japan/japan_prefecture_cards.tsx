@@ -5,9 +5,9 @@ import type { JapanPrefectureDetail } from '../../data/models/japan_prefecture';
 import { useL10n } from '../../l10n/l10n_context';
 import type { AreaFormats } from '../common/area/area_formats';
 import { AreaCard, AreaSectionTitle, AreaTable } from '../common/area/area_parts';
-import { SimpleLineChart } from '../common/line_charts';
-import { SourceNote } from '../common/source_note';
-import { typeScale } from '../common/type_scale';
+import { SimpleLineChart } from '../common/charts/line_charts';
+import { SourceNote } from '../common/controls/source_note';
+import { typeScale } from '../common/controls/type_scale';
 import { ageBands, annualRows, prefectureCensusRows } from './japan_model';
 import { ChartGap } from './japan_chart_gap';
 

@@ -5,8 +5,8 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
-import { useBackHandler } from '../common/page/page_navigation';
-import { typeScale } from '../common/type_scale';
+import { useBackHandler } from '../common/navigation/page_navigation';
+import { typeScale } from '../common/controls/type_scale';
 
 /** One row of a choice sheet. */
 export interface Choice<T> {

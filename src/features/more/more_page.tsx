@@ -27,10 +27,10 @@ import {
   useShowNotice,
 } from '../../state/services_context';
 import type { ThemeMode } from '../../state/settings_stores';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { routes } from '../common/routes';
-import { typeScale } from '../common/type_scale';
+import { routes } from '../common/navigation/routes';
+import { typeScale } from '../common/controls/type_scale';
 import { ChoiceSheet, type Choice } from './choice_sheet';
 import {
   chosenLocale,

@@ -12,8 +12,8 @@ import type { RankingRow } from '../../data/models/ranking_models';
 import { chinaRegionNameFor, normalizeUsaCountyName } from '../../data/place_names';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
-import { routes } from '../common/routes';
-import { defaultCountryRoute } from '../world/country_sources';
+import { routes } from '../common/navigation/routes';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
 
 export type ChinaLevel = 'province' | 'city' | 'district';
 export type UsaLevel = 'state' | 'county';

@@ -6,7 +6,7 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { rankingProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
 import {
   afterScopeChange,

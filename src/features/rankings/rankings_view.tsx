@@ -7,11 +7,11 @@ import { useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { PillRow } from '../common/pill_row';
-import { usePullToRefresh } from '../common/pull_to_refresh';
-import { SelectPill } from '../common/select_pill';
-import { EmptyView } from '../common/state_views';
-import { typeScale } from '../common/type_scale';
+import { PillRow } from '../common/controls/pill_row';
+import { usePullToRefresh } from '../common/page/pull_to_refresh';
+import { SelectPill } from '../common/controls/select_pill';
+import { EmptyView } from '../common/page/state_views';
+import { typeScale } from '../common/controls/type_scale';
 import { formatRankingValue, rankingTileSubtitle, rankingTileTitle } from './rankings_model';
 import { WindowedList } from './windowed_list';
 

@@ -1,7 +1,7 @@
 // Matching of the search page: scope and level filters and the text test, over the whole index.
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { searchItemScope, type SearchItemScope } from './search_routes';
+import { searchItemScope, type SearchItemScope } from '../common/navigation/search_routes';
 
 /** The scope pills, in order. */
 export const searchScopes = ['all', 'china', 'usa', 'japan', 'world'] as const;

@@ -13,12 +13,12 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { searchIndexProvider, searchLocaleCode } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, dataOf, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { SelectPill } from '../common/select_pill';
-import { EmptyView } from '../common/state_views';
-import { typeScale } from '../common/type_scale';
-import { PillRow } from '../common/pill_row';
+import { SelectPill } from '../common/controls/select_pill';
+import { EmptyView } from '../common/page/state_views';
+import { typeScale } from '../common/controls/type_scale';
+import { PillRow } from '../common/controls/pill_row';
 import { useSearchHistory } from './search_history';
 import {
   filterSearchItems,
@@ -28,7 +28,7 @@ import {
   scopeLabel,
   searchScopes,
 } from './search_model';
-import { searchItemRoute } from './search_routes';
+import { searchItemRoute } from '../common/navigation/search_routes';
 import { SearchHints, SearchResults } from './search_view';
 
 export const searchDebounceMs = 140;

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { SearchItem } from '../../data/models/search_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { typeScale } from '../common/type_scale';
+import { typeScale } from '../common/controls/type_scale';
 import { levelLetter } from './search_model';
 
 export interface SearchHintsProps {

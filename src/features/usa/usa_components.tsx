@@ -17,7 +17,7 @@ import type {
 } from '../../data/models/usa_detail_rows';
 import { usaLocalized } from '../../data/models/json_readers';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
-import { AgePyramidBars } from '../common/age_pyramid_bars';
+import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
 import { absentText, areaFormats, shareText } from '../common/area/area_formats';
 import {
   AreaSectionTitle,
@@ -27,11 +27,11 @@ import {
   NoDataText,
   type StatItem,
 } from '../common/area/area_parts';
-import { SimpleLineChart } from '../common/line_charts';
-import { SelectPill } from '../common/select_pill';
-import { SourceNote } from '../common/source_note';
-import { typeScale } from '../common/type_scale';
-import { CompactYearControl } from '../common/year_controls';
+import { SimpleLineChart } from '../common/charts/line_charts';
+import { SelectPill } from '../common/controls/select_pill';
+import { SourceNote } from '../common/controls/source_note';
+import { typeScale } from '../common/controls/type_scale';
+import { CompactYearControl } from '../common/controls/year_controls';
 import {
   ageSeriesCells,
   bandSegments,

@@ -8,9 +8,9 @@ import { AreaLinkButton, AreaSectionHeader, NoDataText, TableCard } from '../com
 import { areaWebPaths } from '../common/area/area_web_paths';
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageSection } from '../common/page/page_sections';
-import { routes } from '../common/routes';
+import { routes } from '../common/navigation/routes';
 import {
   SectionCard,
   UsaCensusPanel,

@@ -19,7 +19,7 @@ import {
   type StatItem,
 } from '../common/area/area_parts';
 import { PageSection } from '../common/page/page_sections';
-import { SourceNote } from '../common/source_note';
+import { SourceNote } from '../common/controls/source_note';
 import { SectionCard, UsaAgeSeriesTable, UsaRaceSeriesTable, UsaYearTable } from './usa_components';
 
 export { AreaHeading };

@@ -10,9 +10,9 @@ import { AreaSectionHeader, TableCard } from '../common/area/area_parts';
 import { areaWebPaths } from '../common/area/area_web_paths';
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageSection } from '../common/page/page_sections';
-import { routes } from '../common/routes';
+import { routes } from '../common/navigation/routes';
 import {
   UsaCensusPanel,
   UsaPopulationTrend,

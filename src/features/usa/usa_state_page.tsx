@@ -11,10 +11,10 @@ import { AreaPageFrame } from '../common/area/area_page_frame';
 import { AreaSectionHeader, NoDataText, TableCard } from '../common/area/area_parts';
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageSection } from '../common/page/page_sections';
-import { routes } from '../common/routes';
-import { TovrelDrilldownMap } from '../common/tovrel_drilldown_map';
+import { routes } from '../common/navigation/routes';
+import { TovrelDrilldownMap } from '../common/drilldown_map/tovrel_drilldown_map';
 import {
   SectionCard,
   UsaCensusPanel,

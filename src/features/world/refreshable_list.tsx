@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { usePullToRefresh } from '../common/pull_to_refresh';
+import { usePullToRefresh } from '../common/page/pull_to_refresh';
 
 /**
  * A page body that scrolls on its own, so that a pull at its top can refresh it; the indicator

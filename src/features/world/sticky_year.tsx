@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { scrollingAncestor } from '../common/section_menu_scroll';
+import { scrollingAncestor } from '../common/page/section_menu_scroll';
 import { stickyYearShown } from './world_country_model';
 
 /**

@@ -4,10 +4,10 @@ import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { routes } from '../common/routes';
-import { EmptyView } from '../common/state_views';
+import { routes } from '../common/navigation/routes';
+import { EmptyView } from '../common/page/state_views';
 import { RefreshableList } from './refreshable_list';
 import { WorldCountriesList } from './world_countries_view';
 

@@ -18,8 +18,8 @@ import {
   type WorldIndicatorMeta,
 } from '../../data/world_indicators';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { ChartPoint } from '../common/line_charts_model';
-import type { PyramidRow } from '../common/age_pyramid_model';
+import type { ChartPoint } from '../common/charts/line_charts_model';
+import type { PyramidRow } from '../common/charts/age_pyramid_model';
 
 export const worldSource = 'UN World Population Prospects 2024';
 

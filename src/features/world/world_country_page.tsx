@@ -3,11 +3,11 @@ import { useAppServices } from '../../state/services_context';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { dataOf, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PlacePageFrame } from '../common/page/place_page_frame';
 import type { SectionEntry } from '../common/page/page_sections';
-import { useShareRegion } from '../common/page_actions';
-import { defaultCountryRoute } from './country_sources';
+import { useShareRegion } from '../common/page/page_actions';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
 import { countryWebPath } from './world_country_model';
 import { countrySections, WorldCountryBody } from './world_country_view';
 

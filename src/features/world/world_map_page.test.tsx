@@ -5,7 +5,7 @@ import { makeWorldHomeCountryJson } from '../../data/models/fixtures/world_fixtu
 import { WorldCountrySummary } from '../../data/models/world_models';
 import type { ScreenModePort } from '../../core/platform/screen_mode';
 import { renderPage } from '../../test/render_page';
-import { WorldMapData } from '../home/world_map_data';
+import { WorldMapData } from '../common/world_map/world_map_data';
 import { WorldMapPage } from './world_map_page';
 
 describe('WorldMapPage', () => {

@@ -1,6 +1,6 @@
 // The full-screen world map: pan and zoom, labels that thin out and spread with the zoom, and a
 // tap that opens the country. A gesture moves the last drawing; the map is redrawn once it settles.
-import { useTapGesture } from '../common/tap_gesture';
+import { useTapGesture } from '../common/controls/tap_gesture';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
@@ -18,28 +18,28 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../l10n/toolkit_texts';
 import { worldCountriesProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
-import { usePageNavigation } from '../common/page/page_navigation';
-import { SourceNote } from '../common/source_note';
-import { withOpacity } from '../common/tovrel_drilldown_map_painter';
+import { usePageNavigation } from '../common/navigation/page_navigation';
+import { SourceNote } from '../common/controls/source_note';
+import { withOpacity } from '../common/drilldown_map/tovrel_drilldown_map_painter';
 import { mapControlTextsFor } from '../../l10n/map_control_texts';
-import { typeScale } from '../common/type_scale';
-import type { WorldMapData } from '../home/world_map_data';
-import { givenLabelAnchors } from '../home/world_map_labels';
+import { typeScale } from '../common/controls/type_scale';
+import type { WorldMapData } from '../common/world_map/world_map_data';
+import { givenLabelAnchors } from '../common/world_map/world_map_labels';
 import {
   mapCaption,
   mapSourceText,
   populationValues,
   tappableCodes,
   tappedCountry,
-} from '../home/world_map_model';
+} from '../common/world_map/world_map_model';
 import {
   paintWorldMap,
   worldMapColorsOf,
   type PopulationValues,
   type WorldMapColors,
-} from '../home/world_map_painter';
-import { MapRoundButton, useWorldMapLoad } from '../home/world_map_view';
-import { defaultCountryRoute } from './country_sources';
+} from '../common/world_map/world_map_painter';
+import { MapRoundButton, useWorldMapLoad } from '../common/world_map/world_map_view';
+import { defaultCountryRoute } from '../common/navigation/country_sources';
 import {
   boundaryMargin,
   buildLabels,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenModePort } from '../../core/platform/screen_mode';
-import { WorldMapCountry, WorldMapData } from '../home/world_map_data';
+import { WorldMapCountry, WorldMapData } from '../common/world_map/world_map_data';
 import { MapPath } from '../../data/models/map_path';
 import {
   buildLabels,

@@ -3,7 +3,7 @@
 import type { ScreenModePort } from '../../core/platform/screen_mode';
 import type { PathPoint } from '../../data/models/map_path';
 import type { WorldCountrySummary } from '../../data/models/world_models';
-import { mapHeight, mapWidth, type WorldMapData } from '../home/world_map_data';
+import { mapHeight, mapWidth, type WorldMapData } from '../common/world_map/world_map_data';
 
 export const minZoom = 1;
 export const maxZoom = 8;

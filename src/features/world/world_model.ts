@@ -1,7 +1,7 @@
 // Pure rules of the world overview and the countries list.
 import { absentText, formatCompact, formatFixed } from '../../core/format/number_format';
 import type { WorldCountrySummary, WorldOverview } from '../../data/models/world_models';
-import type { ChartPoint } from '../common/line_charts_model';
+import type { ChartPoint } from '../common/charts/line_charts_model';
 
 /** The device's year, clamped to the years any world document covers. */
 export function initialWorldYear(now: Date = new Date()): number {

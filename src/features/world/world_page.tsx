@@ -3,12 +3,12 @@ import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider, worldOverviewProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, dataOf, useHolder } from '../common/page/async_switch';
-import { usePageNavigation } from '../common/page/page_navigation';
+import { usePageNavigation } from '../common/navigation/page_navigation';
 import { PageScaffold } from '../common/page/page_scaffold';
-import { routes } from '../common/routes';
+import { routes } from '../common/navigation/routes';
 import { RefreshableList } from './refreshable_list';
 import { initialWorldYear } from './world_model';
-import { WorldPopulationMap } from '../home/world_map';
+import { WorldPopulationMap } from '../common/world_map/world_map';
 import { WorldOverviewBody } from './world_view';
 
 /** The world as a whole for a chosen year, with its largest countries. */

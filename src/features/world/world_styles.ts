@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { typeScale } from '../common/type_scale';
+import { typeScale } from '../common/controls/type_scale';
 
 /** The headline-medium role the world pages' big figures and names use. */
 export const headlineMedium = Object.freeze({ fontSize: 28, lineHeight: '36px', fontWeight: 400 });

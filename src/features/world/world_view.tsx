@@ -16,11 +16,11 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import type { WorldCountrySummary, WorldOverview } from '../../data/models/world_models';
 import { canonicalLanguageCode } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
-import { AgePyramidBars } from '../common/age_pyramid_bars';
-import { SimpleLineChart } from '../common/line_charts';
-import { SourceNote } from '../common/source_note';
-import { typeScale } from '../common/type_scale';
-import { CompactYearControl, StickyYearBar, YearBadge } from '../common/year_controls';
+import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
+import { SimpleLineChart } from '../common/charts/line_charts';
+import { SourceNote } from '../common/controls/source_note';
+import { typeScale } from '../common/controls/type_scale';
+import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls/year_controls';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
 import { pyramidRows, worldSource } from './world_country_model';
 import {

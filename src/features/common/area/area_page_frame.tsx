@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import type { AsyncValue } from '../../../state/async_value';
-import { useShareRegion } from '../page_actions';
+import { useShareRegion } from '../page/page_actions';
 import { PageColumn, PlacePageFrame } from '../page/place_page_frame';
 import type { SectionEntry } from '../page/page_sections';
 import { areaSharePath } from './area_web_paths';

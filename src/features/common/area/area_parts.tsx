@@ -8,9 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
-import { SourceNote } from '../source_note';
-import { StatCard } from '../stat_card';
-import { typeScale } from '../type_scale';
+import { SourceNote } from '../controls/source_note';
+import { StatCard } from '../controls/stat_card';
+import { typeScale } from '../controls/type_scale';
 import { updateNoteSource } from './area_formats';
 
 /** A section's title: title-medium in weight 700. */

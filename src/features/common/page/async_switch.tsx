@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
 import { refreshHolder, useAsyncValue, type AsyncValue } from '../../../state/async_value';
-import { ErrorView, LoadingView } from '../state_views';
+import { ErrorView, LoadingView } from './state_views';
 
 /** A watched holder with the retry of its error view. */
 export interface WatchedHolder<T> {

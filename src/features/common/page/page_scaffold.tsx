@@ -6,9 +6,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode, Ref } from 'react';
 import { useLocaleTag } from '../../../l10n/l10n_context';
 import { toolkitTextsFor } from '../../../l10n/toolkit_texts';
-import { OneLineText } from '../one_line_text';
-import { typeScale } from '../type_scale';
-import { usePageNavigation } from './page_navigation';
+import { OneLineText } from '../controls/one_line_text';
+import { typeScale } from '../controls/type_scale';
+import { usePageNavigation } from '../navigation/page_navigation';
 
 export interface PageScaffoldProps {
   /** One line, cut at its own end (a name may mix scripts). */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { scrollPageToTop, scrollSectionIntoView } from '../section_menu_scroll';
+import { scrollPageToTop, scrollSectionIntoView } from './section_menu_scroll';
 
 const attribute = 'data-section';
 

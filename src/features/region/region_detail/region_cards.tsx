@@ -5,8 +5,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { StatCard } from '../../common/stat_card';
-import { typeScale } from '../../common/type_scale';
+import { StatCard } from '../../common/controls/stat_card';
+import { typeScale } from '../../common/controls/type_scale';
 import type { StatCardModel } from './region_detail_model';
 
 export function RegionCard({ children, testId }: { children: ReactNode; testId?: string }) {

@@ -17,7 +17,7 @@ import type {
 } from '../../../data/models/region_extra';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { canonicalLanguageCode } from '../../../l10n/app_localizations';
-import type { PyramidRow } from '../../common/age_pyramid_model';
+import type { PyramidRow } from '../../common/charts/age_pyramid_model';
 
 type Texts = AppLocalizations;
 

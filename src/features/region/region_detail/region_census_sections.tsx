@@ -6,10 +6,10 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { RegionExtra } from '../../../data/models/region_extra';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
-import { AgePyramidBars } from '../../common/age_pyramid_bars';
-import { SelectPill } from '../../common/select_pill';
-import { SourceNote } from '../../common/source_note';
-import { typeScale } from '../../common/type_scale';
+import { AgePyramidBars } from '../../common/charts/age_pyramid_bars';
+import { SelectPill } from '../../common/controls/select_pill';
+import { SourceNote } from '../../common/controls/source_note';
+import { typeScale } from '../../common/controls/type_scale';
 import { CardTitle, Figure, figures, RegionCard, ScrollTable, StatGrid } from './region_cards';
 import {
   censusKeyFigures,

@@ -19,11 +19,11 @@ import {
 import { useAppServices } from '../../../state/services_context';
 import { CompareSelection } from '../../../state/settings_stores';
 import { dataOf, useHolder } from '../../common/page/async_switch';
-import { usePageNavigation } from '../../common/page/page_navigation';
+import { usePageNavigation } from '../../common/navigation/page_navigation';
 import { PlacePageFrame } from '../../common/page/place_page_frame';
-import { useShareRegion } from '../../common/page_actions';
-import { routes } from '../../common/routes';
-import { TovrelDrilldownMap } from '../../common/tovrel_drilldown_map';
+import { useShareRegion } from '../../common/page/page_actions';
+import { routes } from '../../common/navigation/routes';
+import { TovrelDrilldownMap } from '../../common/drilldown_map/tovrel_drilldown_map';
 import {
   hasMapSection,
   mapSource,

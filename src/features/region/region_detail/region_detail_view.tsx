@@ -8,11 +8,11 @@ import type { RegionChild, RegionDetail, RegionRank } from '../../../data/models
 import type { RegionExtra } from '../../../data/models/region_extra';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import type { AsyncValue } from '../../../state/async_value';
-import { CountrySourceToggle } from '../../common/country_source_toggle';
+import { CountrySourceToggle } from '../../common/controls/country_source_toggle';
 import { PageColumn } from '../../common/page/place_page_frame';
 import { PageSection } from '../../common/page/page_sections';
-import { SourceNote } from '../../common/source_note';
-import { typeScale } from '../../common/type_scale';
+import { SourceNote } from '../../common/controls/source_note';
+import { typeScale } from '../../common/controls/type_scale';
 import { CardTitle, MutedText, StatGrid } from './region_cards';
 import { RegionExtraSections } from './region_census_sections';
 import {

@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { RegionDetail } from '../../../data/models/region_detail';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
-import { SimpleLineChart } from '../../common/line_charts';
-import { SelectPill } from '../../common/select_pill';
-import { SourceNote } from '../../common/source_note';
-import { typeScale } from '../../common/type_scale';
+import { SimpleLineChart } from '../../common/charts/line_charts';
+import { SelectPill } from '../../common/controls/select_pill';
+import { SourceNote } from '../../common/controls/source_note';
+import { typeScale } from '../../common/controls/type_scale';
 import { CardTitle, Figure, MutedText, RegionCard, ScrollTable } from './region_cards';
 import { historySourceOf } from './region_detail_model';
 import {

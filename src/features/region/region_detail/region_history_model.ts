@@ -13,7 +13,7 @@ import type { JsonObject } from '../../../data/models/json_readers';
 import { numberOnly, textOf } from '../../../data/models/json_readers';
 import type { RegionDetail } from '../../../data/models/region_detail';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { ChartPoint } from '../../common/line_charts_model';
+import type { ChartPoint } from '../../common/charts/line_charts_model';
 
 type Row = Readonly<JsonObject>;
 type Texts = AppLocalizations;

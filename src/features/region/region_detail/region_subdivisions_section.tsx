@@ -7,8 +7,8 @@ import { useTheme } from '@mui/material/styles';
 import type { RegionChild } from '../../../data/models/region_detail';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import type { AsyncValue } from '../../../state/async_value';
-import { SourceNote } from '../../common/source_note';
-import { typeScale } from '../../common/type_scale';
+import { SourceNote } from '../../common/controls/source_note';
+import { typeScale } from '../../common/controls/type_scale';
 import { CardTitle, figures, MutedText, RegionCard, ScrollTable } from './region_cards';
 import { subdivisionColumns, subdivisionRows, subdivisionsSource } from './region_subdivisions_model';
 

@@ -1,0 +1,327 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
+import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
+import { LineChart, type LineSeries } from '@mui/x-charts/LineChart';
+import type { XAxis, YAxis } from '@mui/x-charts/models';
+import { formatCompact, formatWhole } from '../../../core/format/number_format';
+import { useLocaleTag } from '../../../l10n/l10n_context';
+import {
+  alignedValues,
+  chartRange,
+  clampMarker,
+  plainDoubleText,
+  quarterTicks,
+  sharedXValues,
+  simpleTooltipText,
+  type ChartPoint,
+  type ChartRange,
+  type ChartSeries,
+  valueAxisWidth,
+} from './line_charts_model';
+
+// The chart library loads only with this module; line_charts.tsx imports it lazily.
+
+const lineColor = '#00BCD4';
+/** Blue-grey 0xFF607D8B with each channel scaled by 0.85. */
+const tooltipBackground = '#526A76';
+const tooltipText = '#FFFFFF';
+const tickFont = { fontSize: 11, fontWeight: 500 } as const;
+const yearAxisHeight = 28;
+
+const labelWidthCache = new Map<string, number>();
+
+/** The rendered width of each label in the tick font; 0 where nothing lays out (tests). */
+function measureLabels(labels: readonly string[], fontFamily: string): number[] {
+  if (typeof document === 'undefined') return [];
+  return labels.map((text) => {
+    const key = `${fontFamily}|${text}`;
+    const cached = labelWidthCache.get(key);
+    if (cached !== undefined) return cached;
+    const span = document.createElement('span');
+    span.textContent = text;
+    Object.assign(span.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'nowrap',
+      fontFamily,
+      fontSize: `${tickFont.fontSize}px`,
+      fontWeight: String(tickFont.fontWeight),
+    });
+    document.body.appendChild(span);
+    const width = span.getBoundingClientRect().width;
+    span.remove();
+    labelWidthCache.set(key, width);
+    return width;
+  });
+}
+
+function isRtl(theme: Theme, tag: string): boolean {
+  return theme.direction === 'rtl' || tag === 'ar';
+}
+
+interface AxesOptions {
+  readonly range: ChartRange;
+  readonly xs: readonly number[];
+  readonly tag: string;
+  readonly rtl: boolean;
+  readonly theme: Theme;
+}
+
+function axes({ range, xs, tag, rtl, theme }: AxesOptions): { xAxis: XAxis[]; yAxis: YAxis[] } {
+  const tickLabelStyle = { ...tickFont, fill: theme.scheme.onSurfaceVariant };
+  const valueTicks = quarterTicks(range.minY, range.maxY);
+  const valueLabels = valueTicks.map((v) => formatCompact(v, tag));
+  const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
+  return {
+    xAxis: [
+      {
+        id: 'x',
+        scaleType: 'linear',
+        data: [...xs],
+        min: range.minX,
+        max: range.maxX,
+        domainLimit: 'strict',
+        // Arabic reads the years from right to left.
+        reverse: rtl,
+        height: yearAxisHeight,
+        tickInterval: quarterTicks(range.minX, range.maxX),
+        tickSize: 1,
+        tickLabelStyle,
+        valueFormatter: (value: number) => formatWhole(value, tag),
+      },
+    ],
+    yAxis: [
+      {
+        id: 'y',
+        scaleType: 'linear',
+        min: range.minY,
+        max: range.maxY,
+        domainLimit: 'strict',
+        position: rtl ? 'right' : 'left',
+        width: valueAxisWidth(measureLabels(valueLabels, fontFamily)),
+        tickInterval: valueTicks,
+        tickSize: 1,
+        tickLabelStyle,
+        valueFormatter: (value: number) => formatCompact(value, tag),
+      },
+    ],
+  };
+}
+
+function chartSx(theme: Theme, lineWidth: number) {
+  return {
+    '& .MuiChartsAxis-root .MuiChartsAxis-line': { stroke: theme.scheme.outlineVariant, strokeWidth: 1 },
+    '& .MuiChartsAxis-root .MuiChartsAxis-tick': { display: 'none' },
+    '& .MuiChartsGrid-line': {
+      stroke: alpha(theme.scheme.outlineVariant, 0.45),
+      strokeWidth: 1,
+    },
+    '& .MuiLineChart-line': { strokeWidth: lineWidth },
+    '& .MuiLineChart-area': { fill: theme.palette.primary.main, fillOpacity: 0.12 },
+  };
+}
+
+// The plot fills the chart's box but for the two axis strips. The topmost value and the last
+// year are centred on the plot's edge and stand past it; the library cuts labels at its own
+// surface, so the surface reaches this far beyond the box, which stays the chart's size.
+const overhang = { top: 8, end: 16 } as const;
+
+function Overhanging({ rtl, height, children }: { rtl: boolean; height: number; children: ReactNode }) {
+  // Physical sides (inline style, not mirrored): the last year is at the left in Arabic.
+  const side = rtl ? 'marginLeft' : 'marginRight';
+  return (
+    <Box style={{ height: height + overhang.top, marginTop: -overhang.top, [side]: -overhang.end }}>
+      {children}
+    </Box>
+  );
+}
+
+function chartMargin(rtl: boolean) {
+  return { top: overhang.top, bottom: 0, left: rtl ? overhang.end : 0, right: rtl ? 0 : overhang.end };
+}
+
+const tooltipBoxSx = {
+  bgcolor: tooltipBackground,
+  borderRadius: 1,
+  px: 2,
+  py: 1,
+  maxWidth: 120,
+  textAlign: 'center',
+  boxShadow: 2,
+} as const;
+
+function SimpleTooltipContent() {
+  const tag = useLocaleTag();
+  const tooltip = useAxesTooltip();
+  const axis = tooltip?.[0];
+  if (axis === undefined) return null;
+  const lines = axis.seriesItems
+    .filter((item) => typeof item.value === 'number')
+    .map((item) => simpleTooltipText(Number(axis.axisValue), item.value as number, tag));
+  if (lines.length === 0) return null;
+  return (
+    <Box sx={tooltipBoxSx}>
+      {lines.map((line, i) => (
+        <Box
+          key={i}
+          component="div"
+          sx={{ color: tooltipText, fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}
+        >
+          {line}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function MultiTooltipContent() {
+  const tooltip = useAxesTooltip();
+  const axis = tooltip?.[0];
+  if (axis === undefined) return null;
+  const items = axis.seriesItems.filter((item) => typeof item.value === 'number');
+  if (items.length === 0) return null;
+  // White on the dark background, which series colours do not reach 4.5:1 against; a swatch
+  // in the series' colour ties each value to its line.
+  return (
+    <Box sx={tooltipBoxSx}>
+      {items.map((item) => (
+        <Box
+          key={item.seriesId}
+          data-testid="tooltip-line"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '6px',
+            color: tooltipText,
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          <Box
+            component="span"
+            aria-hidden
+            data-testid="tooltip-swatch"
+            sx={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              flexShrink: 0,
+              bgcolor: item.color,
+              // A dark series colour still stands out from the background.
+              boxShadow: `0 0 0 1px ${tooltipText}`,
+            }}
+          />
+          <bdi>{plainDoubleText(item.value as number)}</bdi>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SimpleTooltip(props: ChartsTooltipProps) {
+  return (
+    <ChartsTooltipContainer {...props} trigger="axis" position="top">
+      <SimpleTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+function MultiTooltip(props: ChartsTooltipProps) {
+  return (
+    <ChartsTooltipContainer {...props} trigger="axis" position="top">
+      <MultiTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+export interface SimpleLineChartViewProps {
+  readonly spots: readonly ChartPoint[];
+  readonly markerX?: number | null;
+  readonly height: number;
+}
+
+export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartViewProps) {
+  const theme = useTheme();
+  const tag = useLocaleTag();
+  const rtl = isRtl(theme, tag);
+  const range = chartRange(spots);
+  // The line runs through the points in the order given, whatever their x.
+  const xs = spots.map((p) => p.x);
+  const series: LineSeries[] = [
+    {
+      id: 'value',
+      data: spots.map((p) => p.y),
+      curve: 'catmullRom',
+      color: lineColor,
+      area: true,
+      baseline: range.minY,
+      showMark: false,
+      connectNulls: true,
+    },
+  ];
+  return (
+    <Overhanging rtl={rtl} height={height}>
+      <LineChart
+        height={height + overhang.top}
+        series={series}
+        {...axes({ range, xs, tag, rtl, theme })}
+        grid={{ horizontal: true }}
+        margin={chartMargin(rtl)}
+        hideLegend
+        slots={{ tooltip: SimpleTooltip }}
+        sx={chartSx(theme, 2)}
+      >
+        {markerX !== null && markerX !== undefined && Number.isFinite(markerX) && (
+          <ChartsReferenceLine
+            x={clampMarker(markerX, range)}
+            lineStyle={{
+              stroke: theme.palette.primary.main,
+              strokeOpacity: 0.45,
+              strokeWidth: 1.5,
+              strokeDasharray: '4 4',
+            }}
+          />
+        )}
+      </LineChart>
+    </Overhanging>
+  );
+}
+
+export interface MultiLineChartViewProps {
+  readonly series: readonly ChartSeries[];
+  readonly height: number;
+}
+
+export function MultiLineChartView({ series, height }: MultiLineChartViewProps) {
+  const theme = useTheme();
+  const tag = useLocaleTag();
+  const rtl = isRtl(theme, tag);
+  const range = chartRange(series.flatMap((s) => s.spots));
+  const xs = sharedXValues(series);
+  const lines: LineSeries[] = series.map((s, i) => ({
+    id: `series-${i}`,
+    label: s.label,
+    data: alignedValues(s.spots, xs),
+    curve: 'catmullRom',
+    color: s.color,
+    showMark: false,
+    connectNulls: true,
+  }));
+  return (
+    <Overhanging rtl={rtl} height={height}>
+      <LineChart
+        height={height + overhang.top}
+        series={lines}
+        {...axes({ range, xs, tag, rtl, theme })}
+        grid={{ horizontal: true }}
+        margin={chartMargin(rtl)}
+        hideLegend
+        slots={{ tooltip: MultiTooltip }}
+        sx={chartSx(theme, 2.4)}
+      />
+    </Overhanging>
+  );
+}

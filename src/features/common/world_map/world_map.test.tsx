@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeWorldHomeCountryJson } from '../../../data/models/fixtures/world_fixtures';
+import { WorldCountrySummary } from '../../../data/models/world_models';
+import { renderPage } from '../../../test/render_page';
+import { fullText } from '../../../test/text_matchers';
+import { WorldPopulationMap } from './world_map';
+import { WorldMapData } from './world_map_data';
+import { stripLayout } from './world_map_model';
+
+// Two boxes in map units: China's around (1260, 210), an unlisted country's around (800, 300).
+const lonOf = (x: number) => (x / 1600) * 360 - 180;
+const latOf = (y: number) => 84 - (y / 640) * 144;
+const box = (x: number, y: number) => [
+  [lonOf(x - 20), latOf(y - 20)],
+  [lonOf(x + 20), latOf(y - 20)],
+  [lonOf(x + 20), latOf(y + 20)],
+  [lonOf(x - 20), latOf(y + 20)],
+];
+const geoJson = JSON.stringify({
+  features: [
+    { properties: { iso_a3: 'CHN' }, geometry: { type: 'Polygon', coordinates: [box(1260, 210)] } },
+    { properties: { iso_a3: 'ZZZ' }, geometry: { type: 'Polygon', coordinates: [box(800, 300)] } },
+  ],
+});
+const list = [
+  WorldCountrySummary.fromJson(
+    makeWorldHomeCountryJson({ iso3: 'CHN', population: 1_400_000_000, year: 2025 }),
+    2025,
+  ),
+];
+
+function tapAt(canvas: HTMLElement, x: number, y: number) {
+  const { scale } = stripLayout(window.innerWidth);
+  fireEvent.click(canvas, { clientX: x * scale, clientY: y * scale });
+}
+
+describe('WorldPopulationMap', () => {
+  beforeEach(() => void WorldMapData.load(async () => geoJson));
+  afterEach(() => WorldMapData.resetCache());
+
+  it('logs the tap and opens China through its own page; an unlisted shape does nothing', async () => {
+    const { events, navigation } = renderPage(<WorldPopulationMap />, {
+      repository: { fetchWorldCountries: async () => list },
+    });
+    expect(
+      await screen.findByText(fullText('Source: Natural Earth · UN WPP 2024 · 2025 projection')),
+    ).toBeTruthy();
+    const canvas = await screen.findByTestId('world-map-canvas');
+    tapAt(canvas, 800, 300);
+    tapAt(canvas, 1255, 215);
+    expect(events).toEqual([{ name: 'map_country_tap', params: { iso3: 'CHN', source: 'embedded' } }]);
+    expect(navigation).toEqual([{ kind: 'push', path: '/region/221' }]);
+  });
+
+  it('shows Retry for an asset that is not JSON, and the map once a retry reads it again', async () => {
+    WorldMapData.resetCache();
+    let text = '<html>';
+    await WorldMapData.load(async () => text).catch(() => {});
+    renderPage(<WorldPopulationMap />, { repository: { fetchWorldCountries: async () => list } });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    text = geoJson;
+    // The retry reads through the app's loader; serve the fixed asset from it.
+    const original = globalThis.fetch;
+    globalThis.fetch = (async () => new Response(text)) as typeof fetch;
+    try {
+      fireEvent.click(retry);
+      expect(await screen.findByTestId('world-map-canvas')).toBeTruthy();
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
