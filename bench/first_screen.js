@@ -127,7 +127,7 @@ async function firstScreenJs(browser, origin, firstVisit) {
   return { kb: bytes / 1024, files: sizes.length };
 }
 
-async function buildBaseline() {
+export async function buildBaseline() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
   await build({
     root: resolve('bench/baseline'),

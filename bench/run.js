@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { bundleSizes } from './bundle_size.js';
+import { deepLinkBench } from './deep_link.js';
 import { firstScreenBench } from './first_screen.js';
 import { jsonDecodeBench } from './json_decode.js';
 import { mapPaintBench } from './map_paint.js';
@@ -11,6 +12,7 @@ import { pageStackBench } from './page_stack.js';
 import { rankingScrollBench } from './ranking_scroll.js';
 import { searchKeystrokeBench } from './search_keystroke.js';
 import { searchWorkerBench } from './search_worker.js';
+import { tapBench } from './taps.js';
 import { worldMapPaintBench } from './world_map_paint.js';
 
 if (!existsSync('demo/data-x10/assets/search')) {
@@ -23,6 +25,8 @@ if (!existsSync('demo/data-x10/assets/search')) {
 const results = [
   await bundleSizes(),
   ...(await firstScreenBench()),
+  ...(await deepLinkBench()),
+  ...(await tapBench()),
   ...(await jsonDecodeBench()),
   ...(await searchWorkerBench()),
   ...(await searchKeystrokeBench()),

@@ -1,17 +1,44 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KivaraApp } from './app/kivara_app';
+import { prefetchRouteData } from './app/navigation/route_data';
+import { matchRoute } from './app/navigation/route_matcher';
+import { preloadRoutePage } from './app/navigation/route_registry';
 import { startUp } from './app/start_up';
+import { prepareNextNumberFormat } from './core/format/number_format';
+import { preloadFileSystem } from './core/platform/filesystem';
 
 async function main(): Promise<void> {
+  // A deep link's page chunk and documents load while start-up runs, not after the first render.
+  const target = matchRoute(window.location.pathname);
+  if (target?.kind === 'page') {
+    preloadRoutePage(target.route);
+    void import('./data/repositories/tovrel_repository').catch(() => undefined);
+    preloadFileSystem();
+  }
   const { services, initialTexts } = await startUp();
+  if (target?.kind === 'page') {
+    void services.cacheStore.prepare();
+    prefetchRouteData(services, target.route, target.param);
+  }
   const container = document.getElementById('root');
   if (container === null) throw new Error('missing #root');
-  createRoot(container).render(
-    <StrictMode>
-      <KivaraApp services={services} initialTexts={initialTexts} />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Rendered in slices: the document fetches started above get their turns in between.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <KivaraApp services={services} initialTexts={initialTexts} />
+      </StrictMode>,
+    ),
   );
+  // The number formatters are slow to build: build them in idle moments before a body needs them.
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
+  const prepare = () => {
+    if (prepareNextNumberFormat(initialTexts.lang)) idle(prepare);
+  };
+  idle(prepare);
 }
 
 void main();

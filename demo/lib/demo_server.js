@@ -40,14 +40,35 @@ function patternToRegExp(pattern) {
   return new RegExp(`^${escaped.join('.*')}$`);
 }
 
+/** The build's hashed files: a new build gives new names, so a copy never goes stale. */
+export const hashedAssetPrefix = '/static/';
+
+/**
+ * The cache headers a production server sends: hashed assets are kept for a year without asking
+ * again; everything else (the page, the unhashed assets, the data documents) may be kept but is
+ * checked with the server (its ETag) before each use.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname
+ */
+function appCacheHeaders(res, pathname) {
+  if (pathname.startsWith(hashedAssetPrefix)) {
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  } else revalidated(res);
+}
+
+/** @param {import('node:http').ServerResponse} res */
+function revalidated(res) {
+  res.setHeader('Cache-Control', 'no-cache');
+}
+
 /**
  * @param {{ appDir: string, dataDir: string, eventsFile: string, faults?: boolean }} options
  *   `faults` turns on the test controls under /__demo/; by default they follow DEMO_FAULTS=1.
  */
 export function createDemoServer({ appDir, dataDir, eventsFile, faults = process.env.DEMO_FAULTS === '1' }) {
-  const data = sirv(dataDir, { dev: true, etag: true, extensions: [] });
+  const data = sirv(dataDir, { dev: true, etag: true, extensions: [], setHeaders: revalidated });
   // Unknown app paths get index.html so that the router can show its own error page.
-  const app = sirv(appDir, { single: true, etag: true });
+  const app = sirv(appDir, { single: true, etag: true, setHeaders: appCacheHeaders });
   /** @type {Map<string, { test: RegExp, mode: FaultMode }>} */
   const faultTable = new Map();
   /** Responses held open by "hang" and "stall", released when the faults are reset or the server closes. */

@@ -14,6 +14,8 @@ beforeAll(async () => {
   await mkdir(join(dir, 'app'), { recursive: true });
   await mkdir(join(dir, 'data/data/regions'), { recursive: true });
   await writeFile(join(dir, 'app/index.html'), '<!doctype html><title>app</title>');
+  await mkdir(join(dir, 'app/static'), { recursive: true });
+  await writeFile(join(dir, 'app/static/index-AbC123.js'), 'export {};');
   await writeFile(join(dir, 'data/data/regions/221.json'), '{"code":"221"}');
   eventsFile = join(dir, 'events.jsonl');
   server = createDemoServer({
@@ -41,6 +43,17 @@ describe('demo server', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each([
+    ['/static/index-AbC123.js', 'public, max-age=31536000, immutable'],
+    ['/home', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/data/regions/221.json', 'no-cache'],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    const res = await fetch(base + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
   it('records each posted payload and rejects malformed ones', async () => {
     const payload = JSON.stringify({ install_id: 'a', events: [] });
     const ok = await fetch(`${base}/api/app-events/`, {
@@ -66,6 +79,8 @@ describe('demo server test controls', () => {
     await mkdir(join(dir, 'app'), { recursive: true });
     await mkdir(join(dir, 'data/data/regions'), { recursive: true });
     await writeFile(join(dir, 'app/index.html'), '<!doctype html><title>app</title>');
+    await mkdir(join(dir, 'app/static'), { recursive: true });
+    await writeFile(join(dir, 'app/static/index-AbC123.js'), 'export {};');
     await writeFile(join(dir, 'data/data/regions/221.json'), '{"code":"221"}');
     await writeFile(join(dir, 'data/data/regions/950.json'), '{"code":"950"}');
     events = join(dir, 'events.jsonl');

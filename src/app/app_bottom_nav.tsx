@@ -14,7 +14,6 @@ import { usePageNavigation } from '../features/common/navigation/page_navigation
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useElementSize } from '../features/common/controls/element_size';
 
 interface TabSpec {
   label: (t: AppLocalizations) => string;
@@ -38,33 +37,58 @@ const indicatorClass = 'AppBottomNav-indicator';
 const smallestLabelSize = 8;
 
 /**
+ * Fits labels in two passes, every read before any write: a write between reads would make the
+ * browser lay the bar out again for each label. A label's width grows with its font size, so
+ * its width at the bar's size follows from its width at the size it has now.
+ */
+function fitLabels(labels: readonly HTMLElement[]): void {
+  const sizes = labels.map((el) => {
+    const now = parseFloat(el.style.fontSize) || labelSize;
+    const needed = (el.scrollWidth * labelSize) / now;
+    const room = el.parentElement?.clientWidth ?? 0;
+    return needed > room && needed > 0 ? Math.max(smallestLabelSize, (labelSize * room) / needed) : labelSize;
+  });
+  labels.forEach((el, i) => {
+    el.style.fontSize = `${sizes[i]}px`;
+  });
+}
+
+// One observer for every label's slot; it reports after the browser's own layout, so fitting
+// costs no layout of its own.
+const fittedLabels = new Map<Element, HTMLElement>();
+let sharedLabelObserver: ResizeObserver | null = null;
+
+function labelObserver(): ResizeObserver {
+  return (sharedLabelObserver ??= new ResizeObserver((entries) => {
+    const labels = entries.flatMap((entry) => fittedLabels.get(entry.target) ?? []);
+    fitLabels(labels);
+  }));
+}
+
+/**
  * A tab label at the bar's label size, shrunk just enough to fit its slot whole: some
  * languages' tab names are wider than a 360 px phone's fifth of the screen.
  */
 function FitLabel({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const slotRef = useRef<Element | null>(null);
-  const slotWidth = useElementSize(slotRef).width;
+  const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const slot = slotRef.current;
+    const slot = el?.parentElement;
     if (!el || !slot) return;
     el.style.fontSize = `${labelSize}px`;
-    const needed = el.scrollWidth;
-    const room = slot.clientWidth;
-    if (needed > room && needed > 0) {
-      el.style.fontSize = `${Math.max(smallestLabelSize, (labelSize * room) / needed)}px`;
+    if (typeof ResizeObserver === 'undefined') {
+      fitLabels([el]);
+      return;
     }
-  }, [text, slotWidth]);
+    fittedLabels.set(slot, el);
+    labelObserver().observe(slot);
+    return () => {
+      fittedLabels.delete(slot);
+      labelObserver().unobserve(slot);
+    };
+  }, [text]);
   return (
-    <span
-      // The slot is the bar's label box, whose width the label must fit.
-      ref={(el) => {
-        ref.current = el;
-        slotRef.current = el?.parentElement ?? null;
-      }}
-      style={{ display: 'inline-block', whiteSpace: 'nowrap' }}
-    >
+    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );

@@ -17,21 +17,21 @@ export function failedChunkUrl(error: unknown): string | null {
 export function lazyPage<P extends object>(
   chunk: ChunkPage<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => void } {
   let retryFrom: string | null = null;
   let retries = 0;
+  // One load whether the page or an early preload asks first.
+  let loading: Promise<ComponentType<P>> | null = null;
+  const load = () =>
+    (loading ??= (retryFrom === null ? chunk.load() : chunk.loadFrom(retryFrom)).catch((error: unknown) => {
+      loading = null;
+      const url = failedChunkUrl(error);
+      if (url !== null) retryFrom = `${url}?retry=${++retries}`;
+      Page = fresh();
+      throw error;
+    }));
   const fresh = () =>
-    lazy(() =>
-      (retryFrom === null ? chunk.load() : chunk.loadFrom(retryFrom)).then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          const url = failedChunkUrl(error);
-          if (url !== null) retryFrom = `${url}?retry=${++retries}`;
-          Page = fresh();
-          throw error;
-        },
-      ),
-    ) as unknown as ComponentType<P>;
+    lazy(() => load().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
   let Page = fresh();
   function LazyPage(props: P) {
     return (
@@ -41,5 +41,6 @@ export function lazyPage<P extends object>(
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.preload = () => void load().catch(() => undefined);
   return LazyPage;
 }

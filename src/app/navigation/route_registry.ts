@@ -37,10 +37,19 @@ export type RoutePageComponent = ComponentType<Readonly<Record<string, string>>>
 // The route table types each page's props; here they are the one parameter by its name.
 type AnyRoutePage = { readonly page: unknown } | ChunkPage<unknown>;
 
+const preloads = new Map<RouteId, () => void>();
+
 function componentOf(id: RouteId, bound: AnyRoutePage): RoutePageComponent {
   // Each page is its own chunk, so the first screen carries only the shell and the home tab.
   if ('page' in bound) return bound.page as RoutePageComponent;
-  return lazyPage(bound as ChunkPage<RoutePageComponent>, id);
+  const page = lazyPage(bound as ChunkPage<RoutePageComponent>, id);
+  preloads.set(id, page.preload);
+  return page;
+}
+
+/** Starts loading a route's page chunk before the page renders (a deep link, a coming push). */
+export function preloadRoutePage(id: RouteId): void {
+  preloads.get(id)?.();
 }
 
 /** The page component of every route. */

@@ -8,6 +8,7 @@ import { AppBottomNav } from '../app_bottom_nav';
 import { AppShell } from '../app_shell';
 import { PageStack } from './page_stack';
 import type { StackTarget } from './page_stack_model';
+import { RouteDataPrefetch } from './route_data';
 import { RouteErrorPage } from './route_error_page';
 import { matchRoute } from './route_matcher';
 import { paramNameOf, routePages } from './route_registry';
@@ -20,6 +21,7 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
   const barTab = route.barTab;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <RouteDataPrefetch route={target.route} param={target.param} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Page {...(name === null ? {} : { [name]: target.param })} />
       </Box>

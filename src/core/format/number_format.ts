@@ -31,6 +31,49 @@ function formatter(tag: string, key: string, options: Intl.NumberFormatOptions):
   return format;
 }
 
+const compactOptions: Intl.NumberFormatOptions = {
+  notation: 'compact',
+  compactDisplay: 'short',
+  maximumSignificantDigits: 3,
+};
+const decimalOptions: Intl.NumberFormatOptions = { maximumFractionDigits: 3 };
+const wholeOptions: Intl.NumberFormatOptions = { useGrouping: false, maximumFractionDigits: 0 };
+const moneyOptions: Intl.NumberFormatOptions = {
+  style: 'currency',
+  currency: 'CNY',
+  currencyDisplay: 'narrowSymbol',
+  notation: 'compact',
+  compactDisplay: 'short',
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+};
+const fixedOptions = (digits: number): Intl.NumberFormatOptions => ({
+  minimumFractionDigits: digits,
+  maximumFractionDigits: digits,
+});
+
+// The formatters pages use most, in the order they are wanted.
+const usual: readonly [string, Intl.NumberFormatOptions][] = [
+  ['compact', compactOptions],
+  ['decimal', decimalOptions],
+  ['fixed1', fixedOptions(1)],
+  ['money', moneyOptions],
+  ['fixed2', fixedOptions(2)],
+  ['whole', wholeOptions],
+];
+
+/**
+ * Builds the next of a language's usual formatters not yet built; false when all are. Building
+ * one costs several milliseconds (the locale's data is loaded then), so the start-up runs these
+ * one per idle moment, before the first page body needs them.
+ */
+export function prepareNextNumberFormat(tag: string): boolean {
+  const next = usual.find(([key]) => !cache.has(`${tag}|${key}`));
+  if (next === undefined) return false;
+  formatter(tag, next[0], next[1]);
+  return true;
+}
+
 function present(value: Value): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -66,11 +109,7 @@ export function formatCompact(value: Value, tag: string): string {
   if (!present(value)) return absentText;
   const big = huge(value, tag);
   if (big !== null) return big;
-  const parts = formatter(tag, 'compact', {
-    notation: 'compact',
-    compactDisplay: 'short',
-    maximumSignificantDigits: 3,
-  }).formatToParts(value);
+  const parts = formatter(tag, 'compact', compactOptions).formatToParts(value);
   // Where the locale writes this magnitude without a suffix (German thousands, Chinese below
   // ten thousand), three significant digits would show 123456 as "123.000": keep every digit.
   if (Math.abs(value) >= 1000 && !parts.some((part) => part.type === 'compact')) {
@@ -84,7 +123,7 @@ export function formatDecimal(value: Value, tag: string): string {
   if (!present(value)) return absentText;
   const big = huge(value, tag);
   if (big !== null) return big;
-  return formatter(tag, 'decimal', { maximumFractionDigits: 3 }).format(value);
+  return formatter(tag, 'decimal', decimalOptions).format(value);
 }
 
 /** Grouped, with exactly `fractionDigits` fraction digits ("#,##0.0", "#,##0.00"). */
@@ -93,10 +132,7 @@ export function formatFixed(value: Value, tag: string, fractionDigits: number): 
   const big = huge(value, tag);
   if (big !== null) return big;
   const digits = Math.min(20, Math.max(0, Math.trunc(fractionDigits)));
-  return formatter(tag, `fixed${digits}`, {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(value);
+  return formatter(tag, `fixed${digits}`, fixedOptions(digits)).format(value);
 }
 
 /** The pattern "0": a rounded whole number without grouping, so 2020 stays "2020". */
@@ -104,7 +140,7 @@ export function formatWhole(value: Value, tag: string): string {
   if (!present(value)) return absentText;
   const big = huge(value, tag);
   if (big !== null) return big;
-  return formatter(tag, 'whole', { useGrouping: false, maximumFractionDigits: 0 }).format(value);
+  return formatter(tag, 'whole', wholeOptions).format(value);
 }
 
 /** The short compact currency form with the symbol "¥" and one decimal digit. */
@@ -112,15 +148,7 @@ export function formatMoney(value: Value, tag: string): string {
   if (!present(value)) return absentText;
   const big = huge(value, tag);
   if (big !== null) return `¥${big}`;
-  const format = formatter(tag, 'money', {
-    style: 'currency',
-    currency: 'CNY',
-    currencyDisplay: 'narrowSymbol',
-    notation: 'compact',
-    compactDisplay: 'short',
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-  });
+  const format = formatter(tag, 'money', moneyOptions);
   // Some locales write the yuan as "CN¥" or a full-width "￥"; the product shows "¥".
   return wordsLeadDirection(
     format

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, type FileSystemPort } from '../platform/filesystem';
 import { CacheStore } from './cache_store';
 
@@ -68,6 +68,18 @@ describe('CacheStore', () => {
     expect(await fs.stat('tovrel_cache')).toBeNull();
   });
 
+  it('a hit reads the file once, its text and time together, and looks for the directory once a run', async () => {
+    await cache.write('k.json', '{"a":1}');
+    const reads = vi.spyOn(fs, 'readFileWithTime');
+    const texts = vi.spyOn(fs, 'readText');
+    const stats = vi.spyOn(fs, 'stat');
+    await expect(cache.readFresh('k.json')).resolves.toBe('{"a":1}');
+    await expect(cache.readFresh('k.json')).resolves.toBe('{"a":1}');
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(texts).not.toHaveBeenCalled();
+    expect(stats).not.toHaveBeenCalled();
+  });
+
   it('passes file-system failures on to the caller', async () => {
     await cache.write('k.json', '{}');
     fs.failReads = true;
@@ -94,6 +106,7 @@ describe('a store that cannot be opened', () => {
       stat: (p) => gate(() => inner.stat(p)),
       mkdir: (p) => gate(() => inner.mkdir(p)),
       readText: (p) => gate(() => inner.readText(p)),
+      readFileWithTime: (p) => gate(() => inner.readFileWithTime(p)),
       writeText: (p, t) => gate(() => inner.writeText(p, t)),
       rmdir: (p) => gate(() => inner.rmdir(p)),
     };

@@ -15,6 +15,10 @@ export const STORE_OPEN_TIMEOUT_MS = 2_000;
 export class CacheStore {
   /** Whether the store opened: settled by the first operation, for the whole run. */
   private opened: Promise<boolean> | null = null;
+  /** Known not to open (so far): reads go straight to the network, touching nothing. */
+  private unusable = false;
+  // Once made, the directory goes away only by clear(); each file operation then needs no stat.
+  private directoryReady: Promise<string> | null = null;
 
   constructor(
     private readonly fs: FileSystemPort,
@@ -24,13 +28,26 @@ export class CacheStore {
 
   /** The cached text of the key, or null when there is no file younger than seven days. */
   async readFresh(key: string): Promise<string | null> {
+    // The file is read while the store is checked (or its directory made); one read gives the
+    // text and its time, since on the web a stat costs as much as the read.
+    if (this.unusable) return null;
+    const reading = this.fs.readFileWithTime(`${CACHE_DIRECTORY}/${this._safeKey(key)}`);
+    reading.catch(() => undefined);
     if (!(await this.usable())) return null;
-    const file = `${await this._directory()}/${this._safeKey(key)}`;
-    const info = await this.fs.stat(file);
-    if (info === null || info.type !== 'file') return null;
+    const [, found] = await Promise.all([this._directory(), reading]);
+    if (found === null) return null;
     // A modification time in the future gives a negative age and counts as fresh.
-    if (this.now() - info.mtimeMs > FRESH_FOR_MS) return null;
-    return this.fs.readText(file);
+    if (this.now() - found.mtimeMs > FRESH_FOR_MS) return null;
+    return found.text;
+  }
+
+  /** Makes the directory ready ahead of the first fetch (a deep link's), so that it waits less. */
+  async prepare(): Promise<void> {
+    try {
+      await this._directory();
+    } catch {
+      // The fetch itself will meet the failure and report it.
+    }
   }
 
   async write(key: string, text: string): Promise<void> {
@@ -41,6 +58,7 @@ export class CacheStore {
   async clear(): Promise<void> {
     if (!(await this.usable())) return;
     const dir = await this._directory();
+    this.directoryReady = null;
     if ((await this.fs.stat(dir)) !== null) await this.fs.rmdir(dir);
   }
 
@@ -51,15 +69,20 @@ export class CacheStore {
    */
   private usable(): Promise<boolean> {
     this.opened ??= new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), this.openTimeoutMs);
+      const timer = setTimeout(() => {
+        this.unusable = true;
+        resolve(false);
+      }, this.openTimeoutMs);
       this._directory().then(
         () => {
           clearTimeout(timer);
+          this.unusable = false;
           this.opened = Promise.resolve(true);
           resolve(true);
         },
         () => {
           clearTimeout(timer);
+          this.unusable = true;
           resolve(false);
         },
       );
@@ -68,7 +91,14 @@ export class CacheStore {
   }
 
   /** The cache directory, created with any missing parent when absent. */
-  async _directory(): Promise<string> {
+  _directory(): Promise<string> {
+    return (this.directoryReady ??= this.makeDirectory().catch((error: unknown) => {
+      this.directoryReady = null;
+      throw error;
+    }));
+  }
+
+  private async makeDirectory(): Promise<string> {
     if ((await this.fs.stat(CACHE_DIRECTORY))?.type !== 'directory') {
       try {
         await this.fs.mkdir(CACHE_DIRECTORY);

@@ -128,7 +128,8 @@ describe('Japan prefecture page', () => {
     expect(screen.getByRole('button', { name: en.share })).toBeDisabled();
     resolve(prefecture());
     await waitFor(() => expect(title()).toHaveTextContent('Tokyo'));
-    const table = screen.getByRole('region', { name: en.municipalities });
+    // The body follows the title in a deferred render.
+    const table = await screen.findByRole('region', { name: en.municipalities });
     const rows = rowsOf(table);
     // Sorted by population; type, "2025" with the register fallback, natural and net migration.
     expect(rows.map((r) => [r[0], r[1], r[3], r[10], r[13]])).toEqual([
@@ -177,10 +178,10 @@ describe('Japan prefecture page', () => {
       },
     });
     await waitFor(() => expect(title()).toHaveTextContent('Tokyo'));
+    expect(await screen.findByText(en.noData)).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: en.census })).toBeNull();
     expect(screen.queryByRole('region', { name: en.annual })).toBeNull();
     expect(screen.queryByText(en.ageStructure)).toBeNull();
-    expect(screen.getByText(en.noData)).toBeInTheDocument();
   });
 });
 

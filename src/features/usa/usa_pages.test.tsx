@@ -59,7 +59,8 @@ describe('USA state page', () => {
     expect(screen.getByRole('button', { name: en.share })).toBeDisabled();
     resolve(state());
     await waitFor(() => expect(title()).toHaveTextContent('California'));
-    const counties = screen.getByRole('region', { name: en.counties });
+    // The body follows the title in a deferred render.
+    const counties = await screen.findByRole('region', { name: en.counties });
     expect(firstColumn(counties)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     const cities = screen.getByRole('region', { name: en.places });
     expect(within(cities).getAllByRole('row')).toHaveLength(13);
@@ -172,7 +173,7 @@ describe('USA place page', () => {
     renderPage(<UsaPlacePage code="0644000" />, { repository: { fetchUsaPlace: async () => place } });
     await waitFor(() => expect(title()).toHaveTextContent('Los Angeles'));
     // The subtitle is the year alone, with nothing beside it.
-    const subtitle = screen.getAllByText('2024').find((el) => el.tagName === 'P')!;
+    const subtitle = (await screen.findAllByText('2024')).find((el) => el.tagName === 'P')!;
     expect(within(subtitle.parentElement!).queryByRole('button')).toBeNull();
   });
 });

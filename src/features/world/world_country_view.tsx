@@ -17,6 +17,7 @@ import { fitScale } from '../common/controls/stat_card_fit';
 import { typeScale } from '../common/controls/type_scale';
 import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls/year_controls';
 import { hasNationalSource, nationalSourceLabel } from '../common/navigation/country_sources';
+import { observeFit } from '../common/controls/fit_observer';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
 import {
   chartMetricEntries,
@@ -33,7 +34,6 @@ import {
   type ChartMetricEntry,
 } from './world_country_model';
 import { cardTitle, headlineMedium, mutedSmall } from './world_styles';
-import { useElementSize } from '../common/controls/element_size';
 import { useKeptState } from '../common/page/kept_state';
 
 /** Section ids the page's menu scrolls to. */
@@ -306,14 +306,13 @@ function FittedLine({ value, unit }: { value: string; unit: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
-  const room = useElementSize(boxRef).width;
   useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
     // Layout widths ignore the transform, so this compares the natural width.
-    setScale(fitScale(text.offsetWidth, box.clientWidth));
-  }, [value, unit, room]);
+    return observeFit(box, text, ({ width, room }) => setScale(fitScale(width, room)));
+  }, [value, unit]);
   return (
     <Box
       ref={boxRef}

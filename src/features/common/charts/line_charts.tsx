@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { isDrawable, keptSeries, type ChartPoint, type ChartSeries } from './line_charts_model';
 
 export type { ChartPoint, ChartSeries } from './line_charts_model';
@@ -15,6 +15,34 @@ const MultiLineChartView = lazy(() =>
 
 const simpleHeight = 230;
 const multiHeight = 240;
+
+/** How far below the screen a chart starts to load, so that it stands when scrolled to. */
+const nearScreenMargin = '600px 0px';
+
+/**
+ * True once the element has come within a screen's reach of the viewport, then for good. The
+ * chart library (the largest chunk) then loads when the first chart nears the screen, not with
+ * the page. Where the browser cannot tell, it counts as near at once.
+ */
+function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { rootMargin: nearScreenMargin },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, ref]);
+  return near;
+}
 
 /** Keeps the chart's height while its code loads, so nothing below it moves. */
 function ChartPlaceholder({ height }: { height: number }) {
@@ -31,16 +59,23 @@ export interface SimpleLineChartProps {
 
 /** One curved series with a shaded area; nothing at all with fewer than two points. */
 export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box);
   if (!isDrawable(spots)) return null;
   return (
     <Box
+      ref={box}
       role="group"
       aria-label={label}
       sx={{ width: '100%', height: simpleHeight }}
       data-testid="simple-line-chart"
     >
       <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
-        <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
+        {near ? (
+          <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
+        ) : (
+          <ChartPlaceholder height={simpleHeight} />
+        )}
       </Suspense>
     </Box>
   );
@@ -54,13 +89,19 @@ export interface MultiLineChartProps {
 
 /** Several labelled series with a legend in a card; series with fewer than two points are left out. */
 export function MultiLineChart({ label, series }: MultiLineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box);
   const kept = keptSeries(series);
   if (kept.length === 0) return null;
   return (
     <Card elevation={1} sx={{ p: 2 }} data-testid="multi-line-chart">
-      <Box role="group" aria-label={label} sx={{ width: '100%', height: multiHeight }}>
+      <Box ref={box} role="group" aria-label={label} sx={{ width: '100%', height: multiHeight }}>
         <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
-          <MultiLineChartView series={kept} height={multiHeight} />
+          {near ? (
+            <MultiLineChartView series={kept} height={multiHeight} />
+          ) : (
+            <ChartPlaceholder height={multiHeight} />
+          )}
         </Suspense>
       </Box>
       <Box

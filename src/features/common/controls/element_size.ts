@@ -9,8 +9,8 @@ const unmeasured: ElementSize = { width: 0, height: 0 };
 
 /**
  * The client size of the element behind `ref`, following its resizes. It is 0 × 0 until the
- * first measure, which lands before the first paint; without ResizeObserver (jsdom) the element
- * is measured once.
+ * observer's first report, which lands before the first paint; without ResizeObserver (jsdom) the
+ * element is measured once.
  */
 export function useElementSize(ref: RefObject<Element | null>): ElementSize {
   const [size, setSize] = useState(unmeasured);
@@ -21,8 +21,12 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize {
       const { clientWidth: width, clientHeight: height } = el;
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first report comes after the browser's own layout and before the paint:
+    // reading the size here would force a layout while the page is being built.
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -4,9 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { OneLineText } from './one_line_text';
+import { observeFit } from './fit_observer';
 import { fitScale } from './stat_card_fit';
 import { typeScale } from './type_scale';
-import { useElementSize } from './element_size';
 
 /** A value on one line that shrinks as a whole when it is wider than its box. */
 function FittedValue({ value }: { value: string }) {
@@ -17,17 +17,16 @@ function FittedValue({ value }: { value: string }) {
     scale: 1,
     height: null,
   });
-  const room = useElementSize(boxRef).width;
-  const natural = useElementSize(textRef);
   useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
-    // Layout sizes ignore the transform, so this is the natural size.
-    const scale = fitScale(text.offsetWidth, box.clientWidth);
-    const height = text.offsetHeight * scale;
-    setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
-  }, [value, room, natural]);
+    return observeFit(box, text, ({ width, height, room }) => {
+      const scale = fitScale(width, room);
+      const fitted = height * scale;
+      setFit((f) => (f.scale === scale && f.height === fitted ? f : { scale, height: fitted }));
+    });
+  }, [value]);
   const start = theme.direction === 'rtl' ? 'right' : 'left';
   return (
     <Box

@@ -21,7 +21,12 @@ function Page({
 }
 
 const openMenu = () => fireEvent.click(screen.getByRole('button', { name: en.sections }));
-const sheetGone = () => waitFor(() => expect(screen.queryByTestId('section-menu')).not.toBeVisible());
+// A closed sheet is taken out of the page once it has slid away.
+const sheetGone = () =>
+  waitFor(() => {
+    const sheet = screen.queryByTestId('section-menu');
+    if (sheet !== null) expect(sheet).not.toBeVisible();
+  });
 
 describe('section menu', () => {
   it('lists the entries in order; an entry closes the sheet and runs its action', async () => {

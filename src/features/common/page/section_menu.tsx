@@ -32,7 +32,7 @@ export interface SectionMenuSheetProps {
 export function SectionMenuSheet({ items, open, onClose }: SectionMenuSheetProps) {
   const texts = useL10n();
   return (
-    <BottomSheet open={open} onClose={onClose} label={texts.sections} testId="section-menu" keepMounted>
+    <BottomSheet open={open} onClose={onClose} label={texts.sections} testId="section-menu">
       <List
         disablePadding
         sx={{ maxHeight: '70vh', overflowY: 'auto', pb: '8px', overscrollBehavior: 'contain' }}

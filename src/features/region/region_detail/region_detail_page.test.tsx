@@ -45,7 +45,7 @@ describe('RegionDetailPage', () => {
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     expect(title()).toHaveTextContent(en.viewDetails);
     await waitFor(() => expect(title()).toHaveTextContent('Guangdong'));
-    expect(screen.getByTestId('level-line')).toHaveTextContent('Province · 2023');
+    expect(await screen.findByTestId('level-line')).toHaveTextContent('Province · 2023');
     await waitFor(() => expect(statValue(en.rank)).toHaveTextContent('#1 / 34'));
     expect(await screen.findByTestId('census-card')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Guizhou' })).toBeInTheDocument();
@@ -86,7 +86,8 @@ describe('RegionDetailPage', () => {
     await waitFor(() => expect(statValue(en.rank)).toHaveTextContent('—'));
     expect(statValue(en.population)).toHaveTextContent('127M');
     expect(screen.queryByTestId('census-block')).toBeNull();
-    const subdivisions = screen.getByTestId('subdivisions-section');
+    // The sections below the first screen follow a frame later.
+    const subdivisions = await screen.findByTestId('subdivisions-section');
     expect(within(subdivisions).getByRole('heading', { name: en.subdivisions })).toBeInTheDocument();
     expect(subdivisions).toHaveTextContent('NBS · provincial statistical yearbooks 2025');
     expect(within(subdivisions).queryByRole('table')).toBeNull();
@@ -99,7 +100,7 @@ describe('RegionDetailPage', () => {
     const rank = new Promise<RegionRank>((r) => (resolve = r));
     renderPage(<RegionDetailPage code="950" />, { repository: fetches({ fetchRegionRank: () => rank }) });
     await waitFor(() => expect(statValue(en.rank)).toHaveTextContent('…'));
-    fireEvent.click(screen.getByRole('button', { name: en.gdp }));
+    fireEvent.click(await screen.findByRole('button', { name: en.gdp }));
     expect(within(screen.getByTestId('history-card')).getByRole('heading')).toHaveTextContent(en.gdp);
     resolve(new RegionRank(2, 34));
     await waitFor(() => expect(statValue(en.rank)).toHaveTextContent('#2 / 34'));

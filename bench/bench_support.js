@@ -1,0 +1,37 @@
+// What the browser benches share: the Chromium to run, the demo server, a returning visitor.
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createDemoServer } from '../demo/lib/demo_server.js';
+
+/** A visitor who has answered the consent question (analytics off): no dialog. */
+export const returning = [
+  { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
+  { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
+];
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+/** @param {string} appDir */
+export async function serve(appDir) {
+  const server = createDemoServer({
+    appDir,
+    dataDir: resolve('demo/data'),
+    eventsFile: join(tmpdir(), 'bench_app_events.jsonl'),
+    faults: false,
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}

@@ -1,0 +1,160 @@
+// Deep links at 4x CPU throttling, one fresh visitor each: the JavaScript (gzip) that arrived
+// before the page's first content, when the data request started against the moment the page's
+// chunk had arrived, and the longest task while the page opens.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath, serve, returning } from './bench_support.js';
+
+const jsBudgetKb = 200;
+const longTaskBudgetMs = 200;
+
+export const deepLinks = [
+  { path: '/region/221', chunk: 'region_detail_page' },
+  { path: '/world', chunk: 'world_page' },
+  { path: '/world/CHN', chunk: 'world_country_page' },
+  { path: '/usa/state/06', chunk: 'usa_state_page' },
+  { path: '/japan/prefecture/13', chunk: 'japan_prefecture_page' },
+];
+
+/**
+ * First content: the page's title stands and its loading view has given way to the body; the
+ * frame after is painted. Long tasks are collected until two seconds after that.
+ */
+function watchPage() {
+  const w = /** @type {any} */ (window);
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  w.firstContent = new Promise((done) => {
+    const ready = () =>
+      document.querySelector('h1') !== null &&
+      document.querySelector('[role="progressbar"]') === null &&
+      document.querySelector('main, [data-page-body]')?.textContent?.trim() !== '' &&
+      document.querySelectorAll('h1 ~ *, main *').length > 0 &&
+      document.querySelector('.MuiCard-root, table, [role="list"], h2') !== null;
+    const check = () => {
+      if (!ready()) return false;
+      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      return true;
+    };
+    const observer = new MutationObserver(() => check() && observer.disconnect());
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/** @param {string} distDir */
+function gzipSizer(distDir) {
+  /** @type {Map<string, number>} */
+  const sizes = new Map();
+  return (/** @type {string} */ pathname) => {
+    if (!sizes.has(pathname)) {
+      let n;
+      try {
+        n = gzipSync(readFileSync(join(distDir, pathname)), { level: 9 }).length;
+      } catch {
+        // Not a file of the build (the page's own document, say).
+        n = 0;
+      }
+      sizes.set(pathname, n);
+    }
+    return /** @type {number} */ (sizes.get(pathname));
+  };
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {{ path: string, chunk: string }} link
+ * @param {(p: string) => number} gz
+ */
+export async function openDeepLink(browser, origin, link, gz) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    storageState: { cookies: [], origins: [{ origin, localStorage: returning }] },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchPage);
+  await page.goto(origin + link.path);
+  const first = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).firstContent));
+  await page.waitForTimeout(2000);
+  const { resources, longTasks } = await page.evaluate(() => ({
+    resources: performance.getEntriesByType('resource').map((e) => {
+      const r = /** @type {PerformanceResourceTiming} */ (e);
+      return {
+        name: new URL(r.name).pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+        type: r.initiatorType,
+      };
+    }),
+    longTasks: /** @type {{ start: number, ms: number }[]} */ (/** @type {any} */ (window).longTasks),
+  }));
+  await context.close();
+  let js = 0;
+  for (const r of resources) if (r.name.endsWith('.js') && r.end <= first) js += gz(r.name);
+  const chunk = resources.find((r) => r.name.includes(`/${link.chunk}-`));
+  const data = resources.find((r) => r.type === 'fetch' && /^\/(data|assets\/(search|maps))\//.test(r.name));
+  if (process.env.BENCH_LIST) {
+    console.log(
+      `  first content ${first.toFixed(0)}; long tasks ${longTasks.map((t) => `${t.start.toFixed(0)}+${t.ms.toFixed(0)}`).join(' ')}`,
+    );
+  }
+  if (process.env.BENCH_LIST)
+    for (const r of resources)
+      console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name} ${r.end <= first ? '' : '(after)'}`);
+  return {
+    firstMs: first,
+    jsKb: js / 1024,
+    chunkEnd: chunk?.end ?? NaN,
+    dataStart: data?.start ?? NaN,
+    longestMs: Math.max(0, ...longTasks.filter((t) => t.start <= first + 2000).map((t) => t.ms)),
+  };
+}
+
+/** @param {number[]} xs */
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+/** @param {string} distDir */
+export async function deepLinkBench(distDir = 'dist', runs = 3) {
+  const app = await serve(resolve(distDir));
+  const gz = gzipSizer(resolve(distDir));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const out = [];
+  try {
+    for (const link of deepLinks) {
+      const rs = [];
+      for (let i = 0; i < runs; i++) rs.push(await openDeepLink(browser, app.url, link, gz));
+      const js = median(rs.map((r) => r.jsKb));
+      const lead = median(rs.map((r) => r.dataStart - r.chunkEnd));
+      const longest = median(rs.map((r) => r.longestMs));
+      const first = median(rs.map((r) => r.firstMs));
+      out.push({
+        name: `deep link ${link.path}, 4x CPU (median of ${runs})`,
+        text:
+          `first content ${first.toFixed(0)} ms; JavaScript before it ${js.toFixed(1)} KB of ${jsBudgetKb} KB` +
+          (js > jsBudgetKb ? ' — OVER BUDGET' : '') +
+          `; data request ${lead <= 0 ? `${(-lead).toFixed(0)} ms before` : `${lead.toFixed(0)} ms after`} the page chunk arrived` +
+          (lead > 0 ? ' — OVER BUDGET' : '') +
+          `; longest task ${longest.toFixed(0)} ms of ${longTaskBudgetMs} ms` +
+          (longest > longTaskBudgetMs ? ' — OVER BUDGET' : ''),
+      });
+    }
+  } finally {
+    await browser.close();
+    app.close();
+  }
+  return out;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const r of await deepLinkBench(process.env.BENCH_DIST ?? 'dist', Number(process.env.BENCH_RUNS ?? 3)))
+    console.log(`${r.name}: ${r.text}`);
+}
