@@ -11,37 +11,13 @@ import {
   expectNothingPastTheSides,
   layoutShiftOf,
   recordLayoutShifts,
+  tourRoutes,
 } from './tour_support';
 
 /** The most that what is on screen may move while a page loads (cumulative layout shift). */
 const maxLayoutShift = 0.02;
 
-// Every route of the route table with demo codes that have documents: each tab, a region at each
-// level, the world pages, the full-screen map, every USA and Japan page, favorites.
-const tour = [
-  { name: 'home', path: '/home' },
-  { name: 'rankings', path: '/rankings' },
-  { name: 'search', path: '/search' },
-  { name: 'compare', path: '/compare' },
-  { name: 'more', path: '/more' },
-  { name: 'region-country', path: '/region/221' },
-  { name: 'region-province', path: '/region/950' },
-  { name: 'region-city', path: '/region/1301' },
-  { name: 'region-district', path: '/region/10103' },
-  { name: 'world', path: '/world' },
-  { name: 'world-countries', path: '/world/countries' },
-  { name: 'world-country', path: '/world/FRA' },
-  { name: 'world-map', path: '/world-map' },
-  { name: 'usa', path: '/usa' },
-  { name: 'usa-state', path: '/usa/state/06' },
-  { name: 'usa-counties', path: '/usa/state/06/counties' },
-  { name: 'usa-county', path: '/usa/county/06037' },
-  { name: 'usa-place', path: '/usa/place/0644000' },
-  { name: 'japan', path: '/japan' },
-  { name: 'japan-prefecture', path: '/japan/prefecture/13' },
-  { name: 'japan-municipality', path: '/japan/municipality/13101' },
-  { name: 'favorites', path: '/favorites' },
-];
+const tour = tourRoutes;
 
 const saved = [
   { scope: 'china', code: '950', name: 'Guangdong' },
