@@ -1,6 +1,7 @@
 // JSON decoding of network and cached documents, off the user-interface thread.
 import { unpackJson } from './json_pack';
 import type { PackedJson } from './json_pack';
+import { workerJobs, type JobWorker } from '../../core/platform/worker_jobs';
 
 /** Decodes one document's text; rejects when the text is not JSON. */
 export type JsonDecoder = (text: string) => Promise<unknown>;
@@ -18,12 +19,7 @@ export type DecodeReply =
   | { readonly id: number; readonly ok: false; readonly message: string };
 
 /** The part of a Worker the decoder uses. */
-export interface DecodeWorker {
-  postMessage(message: DecodeRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<DecodeReply>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
-  terminate(): void;
-}
+export type DecodeWorker = JobWorker<DecodeRequest, DecodeReply>;
 
 function startWorker(): DecodeWorker {
   return new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
@@ -35,37 +31,12 @@ function startWorker(): DecodeWorker {
  * fails its pending jobs and is replaced on the next call.
  */
 export function createWorkerJsonDecoder(makeWorker: () => DecodeWorker = startWorker): JsonDecoder {
-  let worker: DecodeWorker | null = null;
-  let nextId = 1;
-  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-
-  function ensureWorker(): DecodeWorker {
-    if (worker !== null) return worker;
-    const w = makeWorker();
-    w.addEventListener('message', (event) => {
-      const reply = event.data;
-      const job = pending.get(reply.id);
-      if (job === undefined) return;
-      pending.delete(reply.id);
-      if (reply.ok) job.resolve(unpackJson(reply.packed));
-      else job.reject(new SyntaxError(reply.message));
-    });
-    w.addEventListener('error', () => {
-      if (worker === w) worker = null;
-      w.terminate();
-      for (const job of pending.values()) job.reject(new Error('the JSON decoding worker failed'));
-      pending.clear();
-    });
-    worker = w;
-    return w;
-  }
-
-  return (text) =>
-    new Promise((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      ensureWorker().postMessage({ id, text });
-    });
+  const jobs = workerJobs(makeWorker, 'the JSON decoding worker failed');
+  return async (text) => {
+    const reply = await jobs.send((id) => ({ id, text }));
+    if (!reply.ok) throw new SyntaxError(reply.message);
+    return unpackJson(reply.packed);
+  };
 }
 
 /**

@@ -10,6 +10,7 @@ import type {
   SearchIndexes,
   SearchIndexQuery,
 } from '../../../state/search_index_port';
+import { workerJobs, type JobWorker } from '../../../core/platform/worker_jobs';
 import { answerSearchIndexQuery } from './search_index_engine';
 
 type SearchWorkerMessage =
@@ -114,50 +115,17 @@ export function createSearchIndexHost(read: (lang: string) => Promise<readonly S
 }
 
 /** The part of a Worker the page uses. */
-export interface SearchWorker {
-  postMessage(message: SearchWorkerRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SearchWorkerReply>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
-  terminate(): void;
-}
+export type SearchWorker = JobWorker<SearchWorkerRequest, SearchWorkerReply>;
 
 /** The page's side: one worker, started on the first open and replaced after it fails. */
 export function createWorkerSearchIndexes(makeWorker: () => SearchWorker): SearchIndexes {
-  let worker: SearchWorker | null = null;
-  let nextId = 1;
-  const pending = new Map<number, { resolve: (r: SearchWorkerReply) => void; reject: (e: Error) => void }>();
-
-  function ensureWorker(): SearchWorker {
-    if (worker !== null) return worker;
-    const w = makeWorker();
-    w.addEventListener('message', (event) => {
-      const reply = event.data;
-      const job = pending.get(reply.id);
-      if (job === undefined) return;
-      pending.delete(reply.id);
-      job.resolve(reply);
-    });
-    w.addEventListener('error', () => {
-      if (worker === w) worker = null;
-      w.terminate();
-      for (const job of pending.values()) job.reject(new Error('the search worker failed'));
-      pending.clear();
-    });
-    worker = w;
-    return w;
-  }
-
-  function send(request: SearchWorkerMessage, to: SearchWorker = ensureWorker()) {
-    return new Promise<SearchWorkerReply>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      to.postMessage({ ...request, id });
-    });
-  }
+  const jobs = workerJobs(makeWorker, 'the search worker failed');
+  const send = (request: SearchWorkerMessage, to: SearchWorker) =>
+    jobs.send((id) => ({ ...request, id }), to);
 
   return {
     async open(lang) {
-      const w = ensureWorker();
+      const w = jobs.current();
       const reply = await send({ type: 'open', lang }, w);
       if (!reply.ok) throw fromWireError(reply.error);
       if (!('index' in reply)) throw new Error('unexpected reply of the search worker');
@@ -167,7 +135,7 @@ export function createWorkerSearchIndexes(makeWorker: () => SearchWorker): Searc
         size,
         async ask(query): Promise<SearchIndexAnswer> {
           // A worker that has failed since holds nothing: the holder must open the index again.
-          if (worker !== w) throw new Error('the search worker failed');
+          if (!jobs.isCurrent(w)) throw new Error('the search worker failed');
           const answer = await send({ type: 'ask', index, query }, w);
           if (!answer.ok) throw fromWireError(answer.error);
           if (!('rows' in answer)) throw new Error('unexpected reply of the search worker');
