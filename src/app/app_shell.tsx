@@ -62,13 +62,15 @@ export function AppShell({ currentIndex }: AppShellProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {visited.map((index) => {
           const shown = index === shownIndex;
-          // The tab being left stays in sight until the next one is built, but out of reach.
+          // The tab being left stays in sight until the next one is built, hidden from screen
+          // readers and from focus landing; inert waits for the frame that hides it, as making
+          // a whole page inert restyles all of it.
           const reachable = shown && index === currentIndex;
           return (
             <Box
               key={index}
               data-tab={index}
-              inert={!reachable}
+              inert={!shown}
               aria-hidden={!reachable || undefined}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
