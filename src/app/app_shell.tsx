@@ -72,7 +72,13 @@ export function AppShell({ currentIndex }: AppShellProps) {
               data-tab={index}
               inert={!shown}
               aria-hidden={!reachable || undefined}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                visibility: shown ? 'visible' : 'hidden',
+                // A hidden tab's content costs no style, layout or paint; its scroll offsets stay.
+                contentVisibility: shown ? 'visible' : 'hidden',
+              }}
             >
               {/* A hidden tab counts as covered, so its timers rest. */}
               <TabBody index={index} active={active && shown} />
