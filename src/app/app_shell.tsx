@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import { ConsentQuestion } from './consent_question';
 import { useAppServices } from '../state/services_context';
 import {
@@ -19,6 +19,11 @@ function tabPage(index: number): ReactNode {
   return <Page />;
 }
 
+/** A tab's page, kept from re-rendering while the shell only moves the bar's mark. */
+const TabBody = memo(function TabBody({ index, active }: { index: number; active: boolean }) {
+  return <PageActiveProvider value={active}>{tabPage(index)}</PageActiveProvider>;
+});
+
 export interface AppShellProps {
   /** The tab shown (the last one shown while a page lies above the shell). */
   currentIndex: number;
@@ -32,8 +37,11 @@ export function AppShell({ currentIndex }: AppShellProps) {
   const navigation = usePageNavigation();
   const active = usePageActive();
   const { analytics } = useAppServices();
-  const [visited, setVisited] = useState<readonly number[]>([currentIndex]);
-  if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
+  // The bar marks the tapped tab in the tap's own frame; the tab's body, often a first mount of
+  // a whole page, follows in a frame of its own.
+  const shownIndex = useDeferredValue(currentIndex);
+  const [visited, setVisited] = useState<readonly number[]>([shownIndex]);
+  if (!visited.includes(shownIndex)) setVisited([...visited, shownIndex]);
 
   const switchTab = (index: number) => {
     const tab = tabIds[index];
@@ -53,17 +61,27 @@ export function AppShell({ currentIndex }: AppShellProps) {
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {visited.map((index) => {
-          const shown = index === currentIndex;
+          const shown = index === shownIndex;
+          // The tab being left stays in sight until the next one is built, hidden from screen
+          // readers and from focus landing; inert waits for the frame that hides it, as making
+          // a whole page inert restyles all of it.
+          const reachable = shown && index === currentIndex;
           return (
             <Box
               key={index}
               data-tab={index}
               inert={!shown}
-              aria-hidden={!shown || undefined}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              aria-hidden={!reachable || undefined}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                visibility: shown ? 'visible' : 'hidden',
+                // A hidden tab's content costs no style, layout or paint; its scroll offsets stay.
+                contentVisibility: shown ? 'visible' : 'hidden',
+              }}
             >
               {/* A hidden tab counts as covered, so its timers rest. */}
-              <PageActiveProvider value={active && shown}>{tabPage(index)}</PageActiveProvider>
+              <TabBody index={index} active={active && shown} />
             </Box>
           );
         })}

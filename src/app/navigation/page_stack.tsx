@@ -287,7 +287,7 @@ const restoreFrames = 120;
 
 /** The page's heading, else its main landmark: where focus goes when a page arrives. */
 function landingOf(root: HTMLElement): HTMLElement | null {
-  const reachable = (el: Element) => el.closest('[inert]') === null;
+  const reachable = (el: Element) => el.closest('[inert], [aria-hidden="true"]') === null;
   const heading = [...root.querySelectorAll('h1')].find(reachable);
   if (heading instanceof HTMLElement) return heading;
   const main = [...root.querySelectorAll('main')].find(reachable);

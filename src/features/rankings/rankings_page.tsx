@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useState } from 'react';
+import { memo, useDeferredValue, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'zustand';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { rankingProvider } from '../../state/data_holders';
@@ -29,15 +29,13 @@ import { PillSelector, RankingList, SegmentedSelector } from './rankings_view';
 export function RankingsPage() {
   const services = useAppServices();
   const texts = useL10n();
-  const tag = useLocaleTag();
-  const navigation = usePageNavigation();
   const scope = useStore(services.rankingScopeProvider, (s) => s.scope);
   // Kept while the tab keeps its page; the scope lives in its holder.
   const [state, setState] = useState<RankingsPageState>(initialRankingsState);
-
-  const metric = displayedMetric(scope, state.metric);
-  const scopeKey = scopeKeyFor(scope, state);
-  const { value, retry, refresh } = useHolder(rankingProvider(services, rankingKey(scope, state)));
+  // The tapped scope pill shows selected in the tap's own frame; the metrics, levels and list of
+  // the new scope follow in a frame of their own.
+  const bodyScope = useDeferredValue(scope);
+  const bodyState = useDeferredValue(state);
 
   const changeScope = (next: string) => {
     services.logEvent('ranking_scope_change', { scope: next, metric: state.metric });
@@ -60,65 +58,88 @@ export function RankingsPage() {
           selected={scope}
           onChanged={changeScope}
         />
-        <PillSelector
-          key={scope}
-          choices={metricsForScope(scope).map((key) => [key, metricLabel(texts, key)] as const)}
-          selected={metric}
-          onChanged={(key) => setState((s) => ({ ...s, metric: key }))}
-        />
-        {scope === 'china' && (
-          <SegmentedSelector
-            label={texts.china}
-            choices={[
-              ['province', texts.levelProvince],
-              ['city', texts.levelCity],
-              ['district', texts.levelDistrict],
-            ]}
-            selected={state.chinaLevel}
-            onChanged={(key) => setState((s) => ({ ...s, chinaLevel: key as ChinaLevel }))}
-          />
-        )}
-        {scope === 'usa' && (
-          <SegmentedSelector
-            label={texts.usa}
-            choices={[
-              ['state', texts.states],
-              ['county', texts.counties],
-            ]}
-            selected={state.usaLevel}
-            onChanged={(key) => setState((s) => ({ ...s, usaLevel: key as UsaLevel }))}
-          />
-        )}
-        {scope === 'japan' && (
-          <SegmentedSelector
-            label={texts.japan}
-            choices={[
-              ['prefecture', texts.prefectures],
-              ['municipality', texts.municipalities],
-            ]}
-            selected={state.japanLevel}
-            onChanged={(key) => setState((s) => ({ ...s, japanLevel: key as JapanLevel }))}
-          />
-        )}
-        <Divider />
-        <Box sx={{ flex: 1, minHeight: 0 }} data-testid="ranking-body">
-          <AsyncSwitch value={value} onRetry={retry}>
-            {(rows) => (
-              <RankingList
-                // Each ranking starts at its top.
-                key={`${metric}|${scopeKey}`}
-                rows={rows}
-                metric={metric}
-                scopeKey={scopeKey}
-                texts={texts}
-                tag={tag}
-                onOpen={(row) => void navigation.push(rankingRowRoute(scopeKey, row.code))}
-                onRefresh={refresh}
-              />
-            )}
-          </AsyncSwitch>
-        </Box>
+        <RankingsBody scope={bodyScope} state={bodyState} setState={setState} />
       </Box>
     </PageScaffold>
   );
 }
+
+interface RankingsBodyProps {
+  readonly scope: string;
+  readonly state: RankingsPageState;
+  readonly setState: Dispatch<SetStateAction<RankingsPageState>>;
+}
+
+/** Everything below the scope pills, built from the scope and page state it is given. */
+const RankingsBody = memo(function RankingsBody({ scope, state, setState }: RankingsBodyProps) {
+  const services = useAppServices();
+  const texts = useL10n();
+  const tag = useLocaleTag();
+  const navigation = usePageNavigation();
+  const metric = displayedMetric(scope, state.metric);
+  const scopeKey = scopeKeyFor(scope, state);
+  const { value, retry, refresh } = useHolder(rankingProvider(services, rankingKey(scope, state)));
+
+  return (
+    <>
+      <PillSelector
+        key={scope}
+        choices={metricsForScope(scope).map((key) => [key, metricLabel(texts, key)] as const)}
+        selected={metric}
+        onChanged={(key) => setState((s) => ({ ...s, metric: key }))}
+      />
+      {scope === 'china' && (
+        <SegmentedSelector
+          label={texts.china}
+          choices={[
+            ['province', texts.levelProvince],
+            ['city', texts.levelCity],
+            ['district', texts.levelDistrict],
+          ]}
+          selected={state.chinaLevel}
+          onChanged={(key) => setState((s) => ({ ...s, chinaLevel: key as ChinaLevel }))}
+        />
+      )}
+      {scope === 'usa' && (
+        <SegmentedSelector
+          label={texts.usa}
+          choices={[
+            ['state', texts.states],
+            ['county', texts.counties],
+          ]}
+          selected={state.usaLevel}
+          onChanged={(key) => setState((s) => ({ ...s, usaLevel: key as UsaLevel }))}
+        />
+      )}
+      {scope === 'japan' && (
+        <SegmentedSelector
+          label={texts.japan}
+          choices={[
+            ['prefecture', texts.prefectures],
+            ['municipality', texts.municipalities],
+          ]}
+          selected={state.japanLevel}
+          onChanged={(key) => setState((s) => ({ ...s, japanLevel: key as JapanLevel }))}
+        />
+      )}
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0 }} data-testid="ranking-body">
+        <AsyncSwitch value={value} onRetry={retry}>
+          {(rows) => (
+            <RankingList
+              // Each ranking starts at its top.
+              key={`${metric}|${scopeKey}`}
+              rows={rows}
+              metric={metric}
+              scopeKey={scopeKey}
+              texts={texts}
+              tag={tag}
+              onOpen={(row) => void navigation.push(rankingRowRoute(scopeKey, row.code))}
+              onRefresh={refresh}
+            />
+          )}
+        </AsyncSwitch>
+      </Box>
+    </>
+  );
+});
