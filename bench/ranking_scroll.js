@@ -84,8 +84,8 @@ async function measure(browser, dataDir) {
   const page = await context.newPage();
   try {
     await page.goto(`${server.origin}/rankings`);
-    await page.getByRole('button', { name: 'United States' }).click();
-    await page.getByRole('button', { name: 'Counties' }).click();
+    await page.getByRole('button', { name: 'United States', exact: true }).click();
+    await page.getByRole('button', { name: 'Counties', exact: true }).click();
     const list = page.getByTestId('ranking-list');
     await list.locator('li').first().waitFor();
     const rows = Number(await list.locator('li').first().getAttribute('aria-setsize'));

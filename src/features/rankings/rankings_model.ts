@@ -172,6 +172,38 @@ export function rankingTileSubtitle(row: RankingRow, scopeKey: string, t: AppLoc
   return parts.join(' · ');
 }
 
+/** What a tile writes. */
+export interface TileTexts {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly value: string;
+}
+
+/**
+ * The tile texts of a ranking, each worked out when its row first comes into view and kept: a
+ * long ranking is not formatted all at once, and a fling back over rows formats nothing again.
+ */
+export class RankingTileTexts {
+  private readonly made: (TileTexts | undefined)[] = [];
+
+  constructor(
+    private readonly rows: readonly RankingRow[],
+    private readonly metric: string,
+    private readonly scopeKey: string,
+    private readonly t: AppLocalizations,
+    private readonly tag: string,
+  ) {}
+
+  at(index: number): TileTexts {
+    const row = this.rows[index]!;
+    return (this.made[index] ??= {
+      title: rankingTileTitle(row, this.scopeKey, this.tag),
+      subtitle: rankingTileSubtitle(row, this.scopeKey, this.t, this.tag),
+      value: formatRankingValue(this.metric, row.value, this.tag),
+    });
+  }
+}
+
 /** The page a tile opens. */
 export function rankingRowRoute(scopeKey: string, code: string): string {
   switch (scopeKey) {

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useMemo } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -12,7 +11,7 @@ import { usePullToRefresh } from '../common/page/pull_to_refresh';
 import { SelectPill } from '../common/controls/select_pill';
 import { EmptyView } from '../common/page/state_views';
 import { typeScale } from '../common/controls/type_scale';
-import { formatRankingValue, rankingTileSubtitle, rankingTileTitle } from './rankings_model';
+import { RankingTileTexts, type TileTexts } from './rankings_model';
 import { WindowedList } from './windowed_list';
 
 export interface ChoiceSelectorProps {
@@ -76,76 +75,115 @@ export const rankingRowHeight = 72;
 
 export interface RankingTileProps {
   readonly rank: number;
-  readonly row: RankingRow;
-  readonly metric: string;
-  readonly scopeKey: string;
-  readonly texts: AppLocalizations;
-  readonly tag: string;
+  readonly texts: TileTexts;
   readonly onOpen: () => void;
   readonly last: boolean;
 }
 
-export function RankingTile({ rank, row, metric, scopeKey, texts, tag, onOpen, last }: RankingTileProps) {
-  const theme = useTheme();
+// A tile is plain elements with the class names of the list's one style block: a fling builds a
+// couple of tiles a frame, and per-tile styled components cost a style serialization each.
+const tile = {
+  root: 'ranking-tile',
+  last: 'ranking-tile-last',
+  rank: 'ranking-tile-rank',
+  body: 'ranking-tile-body',
+  title: 'ranking-tile-title',
+  subtitle: 'ranking-tile-subtitle',
+  value: 'ranking-tile-value',
+} as const;
+
+function tileStyles(theme: Theme) {
   const s = theme.scheme;
-  const title = rankingTileTitle(row, scopeKey, tag);
-  const subtitle = rankingTileSubtitle(row, scopeKey, texts, tag);
+  const text = { ...theme.typography.body1, margin: 0 };
+  const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return {
+    [`& .${tile.root}`]: {
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      gap: '16px',
+      margin: 0,
+      padding: '0 16px',
+      border: 0,
+      borderRadius: 0,
+      borderBottom: `1px solid ${s.outlineVariant}`,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      appearance: 'none',
+      textAlign: 'start',
+      fontFamily: theme.typography.fontFamily,
+      outline: 0,
+      '&:focus-visible': { outline: `2px solid ${s.primary}`, outlineOffset: '-2px' },
+      // The press shows as Material's pressed state layer.
+      '&:active': { backgroundColor: alpha(s.onSurface, 0.1) },
+    },
+    [`& .${tile.last}`]: { borderBottom: 'none' },
+    [`& .${tile.rank}`]: {
+      ...text,
+      ...typeScale.titleMedium,
+      fontWeight: 700,
+      minWidth: 32,
+      textAlign: 'center',
+      color: s.onSurface,
+      '&[data-top-rank]': { color: s.primary },
+    },
+    [`& .${tile.body}`]: { flex: 1, minWidth: 0 },
+    // A name keeps its own direction; "left" is mirrored to the start side right to left.
+    [`& .${tile.title}`]: {
+      ...text,
+      ...noWrap,
+      ...typeScale.bodyLarge,
+      color: s.onSurface,
+      textAlign: 'left',
+    },
+    [`& .${tile.subtitle}`]: {
+      ...text,
+      ...noWrap,
+      ...typeScale.bodyMedium,
+      color: s.onSurfaceVariant,
+      minHeight: 20,
+    },
+    // However long a value, the rank and the name keep their room.
+    [`& .${tile.value}`]: {
+      ...text,
+      ...noWrap,
+      ...typeScale.titleSmall,
+      fontWeight: 700,
+      color: s.onSurface,
+      maxWidth: '50%',
+    },
+  } as const;
+}
+
+export function RankingTile({ rank, texts, onOpen, last }: RankingTileProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onOpen}
       data-testid="ranking-tile"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '16px',
-        px: '16px',
-        textAlign: 'start',
-        fontFamily: theme.typography.fontFamily,
-        borderBottom: last ? 'none' : `1px solid ${s.outlineVariant}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${s.primary}`, outlineOffset: '-2px' },
-      }}
+      className={last ? `${tile.root} ${tile.last}` : tile.root}
     >
-      <Typography
-        component="span"
-        data-top-rank={rank <= 3 || undefined}
-        sx={{
-          ...typeScale.titleMedium,
-          fontWeight: 700,
-          minWidth: 32,
-          textAlign: 'center',
-          color: rank <= 3 ? s.primary : s.onSurface,
-        }}
-      >
+      <span className={tile.rank} data-top-rank={rank <= 3 || undefined}>
         {rank}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* A name keeps its own direction; "left" is mirrored to the start side right to left. */}
-        <Typography
-          noWrap
-          dir="auto"
-          sx={{
-            ...typeScale.bodyLarge,
-            color: s.onSurface,
-            textAlign: 'left',
-          }}
-        >
-          {title}
-        </Typography>
-        <Typography noWrap sx={{ ...typeScale.bodyMedium, color: s.onSurfaceVariant, minHeight: 20 }}>
-          <bdi>{subtitle}</bdi>
-        </Typography>
-      </Box>
-      {/* However long a value, the rank and the name keep their room. */}
-      <Typography
-        component="span"
-        noWrap
-        sx={{ ...typeScale.titleSmall, fontWeight: 700, color: s.onSurface, maxWidth: '50%' }}
-      >
-        <bdi>{formatRankingValue(metric, row.value, tag)}</bdi>
-      </Typography>
-    </ButtonBase>
+      </span>
+      <div className={tile.body}>
+        <p className={tile.title} dir="auto">
+          {texts.title}
+        </p>
+        <p className={tile.subtitle}>
+          <bdi>{texts.subtitle}</bdi>
+        </p>
+      </div>
+      <span className={tile.value}>
+        <bdi>{texts.value}</bdi>
+      </span>
+    </button>
   );
 }
 
@@ -162,11 +200,15 @@ export interface RankingListProps {
 /** The rows in the holder's order; an empty ranking is "Coming soon", without pull-to-refresh. */
 export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefresh }: RankingListProps) {
   const pull = usePullToRefresh(onRefresh, rows.length > 0);
+  const tileTexts = useMemo(
+    () => new RankingTileTexts(rows, metric, scopeKey, texts, tag),
+    [rows, metric, scopeKey, texts, tag],
+  );
   if (rows.length === 0) return <EmptyView message={texts.comingSoon} icon={InboxOutlined} />;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {pull.indicator}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={[{ flex: 1, minHeight: 0 }, tileStyles]}>
         <WindowedList
           count={rows.length}
           rowHeight={rankingRowHeight}
@@ -176,11 +218,7 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
           renderRow={(i) => (
             <RankingTile
               rank={i + 1}
-              row={rows[i]!}
-              metric={metric}
-              scopeKey={scopeKey}
-              texts={texts}
-              tag={tag}
+              texts={tileTexts.at(i)}
               last={i === rows.length - 1}
               onOpen={() => onOpen(rows[i]!)}
             />

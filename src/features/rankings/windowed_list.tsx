@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { memo, type ReactNode, type TouchEvent } from 'react';
+import { memo, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { useWindowedRows } from '../common/controls/windowed_rows';
 
 export interface WindowedListProps {
@@ -26,23 +25,23 @@ interface RowProps {
   readonly renderRow: (index: number) => ReactNode;
 }
 
+// Plain elements with inline styles: the list renders at every row boundary a fling passes, and a
+// style object React compares by value costs nothing there, where a styled box is serialized again.
+const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' };
+
 // A row that stays in view is not built again as the list scrolls: a scroll step builds only the
 // rows that come into view.
-const rowBox = { position: 'absolute', left: 0, right: 0 } as const;
-
 const WindowedRow = memo(function WindowedRow({ index, count, rowHeight, renderRow }: RowProps) {
   return (
-    <Box
-      component="li"
+    <li
       aria-setsize={count}
       aria-posinset={index + 1}
       // The offset goes inline: as a style rule it would add a rule to the sheet for every new
       // row, and each added rule restyles the whole page.
-      style={{ top: index * rowHeight, height: rowHeight }}
-      sx={rowBox}
+      style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight }}
     >
       {renderRow(index)}
-    </Box>
+    </li>
   );
 });
 
@@ -58,24 +57,13 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
   }
 
   return (
-    <Box
-      ref={ref}
-      data-testid={testId}
-      onScroll={onScroll}
-      {...touch}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-      }}
-    >
-      <Box
-        component="ul"
+    <div ref={ref} data-testid={testId} onScroll={onScroll} {...touch} style={scrollerStyle}>
+      <ul
         aria-label={label}
-        sx={{ position: 'relative', height: count * rowHeight, m: 0, p: 0, listStyle: 'none' }}
+        style={{ position: 'relative', height: count * rowHeight, margin: 0, padding: 0, listStyle: 'none' }}
       >
         {rows}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
