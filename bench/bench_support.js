@@ -10,6 +10,21 @@ export const returning = [
   { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
 ];
 
+/**
+ * A phone's context (412 × 915 at 2.625, touch) of a returning visitor at `origin`.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ */
+export function phoneContext(browser, origin) {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    storageState: { cookies: [], origins: [{ origin, localStorage: returning }] },
+  });
+}
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, serve, returning } from './bench_support.js';
+import { chromiumPath, phoneContext, serve } from './bench_support.js';
 
 const jsBudgetKb = 200;
 const longTaskBudgetMs = 200;
@@ -71,13 +71,7 @@ function gzipSizer(distDir) {
  * @param {(p: string) => number} gz
  */
 export async function openDeepLink(browser, origin, link, gz) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: returning }] },
-  });
+  const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

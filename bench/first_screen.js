@@ -7,45 +7,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { createDemoServer } from '../demo/lib/demo_server.js';
+import { chromiumPath, phoneContext, returning, serve } from './bench_support.js';
 
 const startRatioBudget = 1.25;
 const jsBudgetKb = 170;
 const runs = 11;
-
-const returning = [
-  { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
-  { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-/** @param {string} appDir */
-async function serve(appDir) {
-  const server = createDemoServer({
-    appDir,
-    dataDir: resolve('demo/data'),
-    eventsFile: join(tmpdir(), 'bench_app_events.jsonl'),
-    faults: false,
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
-  const address = server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
 
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -56,13 +24,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
  * @param {string} path
  */
 async function coldStartMs(browser, origin, path) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: returning }] },
-  });
+  const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

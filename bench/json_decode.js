@@ -2,9 +2,9 @@
 // against the decoding worker, its reply either cloned as decoded or packed in columns
 // (src/data/repositories/json_pack.ts, transpiled as is). Timer resolution is 0.1 ms.
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './bench_support.js';
 
 const YEARS = Array.from({ length: 151 }, (_, i) => 1950 + i);
 const INDICATORS = [
@@ -179,11 +179,6 @@ async function packModule() {
 }
 
 const throttle = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 export async function jsonDecodeCosts({ runs = 31 } = {}) {
   /** @type {Record<string, string>} */

@@ -4,11 +4,11 @@
 // alone. Then a repaint of the largest demo drill-down map, labels included, at 4x CPU
 // throttling against the 16 ms of one frame. Needs the demo data (`npm run gen:demo`).
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath } from './bench_support.js';
 
 const frameBudgetMs = 16;
 const mapDirs = [
@@ -19,11 +19,6 @@ const bareBudget = 1.1;
 // The width of the map card on a 412 px phone, at a Pixel 7's pixel ratio.
 const cardWidth = 380;
 const pixelRatio = 2.625;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** A seeded map of `cols` x `rows` irregular polygons of `sides` points each. */
 export function syntheticMap(cols = 60, rows = 50, sides = 24) {

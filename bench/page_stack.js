@@ -3,27 +3,15 @@
 // showing a single page pushed over the shell from a search, and the main-thread time of a
 // theme change (the system's dark mode switched, at 4x CPU throttling) with 30 pages stacked
 // against the same with one. Medians of runs of both sessions in turn.
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
+import { chromiumPath, phoneContext } from './bench_support.js';
 
 const budgets = { elements: 3, heap: 2, theme: 1.5 };
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const themeSwitches = 5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -134,24 +122,7 @@ async function themeCost(cdp, page) {
  */
 async function session(browser, origin, kind) {
   const { query, result, start, cycle } = sessions[kind];
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin,
-          localStorage: [
-            { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
-            { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -6,17 +6,12 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
+import { chromiumPath, phoneContext } from './bench_support.js';
 
 const taskBudgetMs = 50;
 const throttle = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** @param {string} dataDir */
 async function serve(dataDir) {
@@ -63,24 +58,7 @@ function longestTask(trace, name = 'scroll') {
  */
 async function measure(browser, dataDir) {
   const server = await serve(dataDir);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: server.origin,
-          localStorage: [
-            { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
-            { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await phoneContext(browser, server.origin);
   const page = await context.newPage();
   try {
     await page.goto(`${server.origin}/rankings`);

@@ -6,21 +6,16 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import sirv from 'sirv';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
+import { chromiumPath, phoneContext } from './bench_support.js';
 
 const budget = 1;
 const pairs = 11;
 const throttle = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -54,24 +49,7 @@ const probe = () => {
  * @param {string} origin
  */
 async function throttledPage(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin,
-          localStorage: [
-            { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },
-            { name: 'CapacitorStorage.analytics_enabled_v1', value: 'false' },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   await page.addInitScript(probe);
   return { context, page };

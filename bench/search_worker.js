@@ -10,11 +10,11 @@
 //   worker, so the same matching is also timed on the throttled page as a stand-in for a worker
 //   as slow as the page: that time, plus the round trip, must fit the frame too.
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath } from './bench_support.js';
 
 const takeInBudget = 0.1;
 const keystrokeMainBudgetMs = 4;
@@ -32,11 +32,6 @@ const QUERIES = [
   ['a', 'japan', 'city'],
   ['e', 'world', 'country'],
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;

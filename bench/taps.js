@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildBaseline } from './first_screen.js';
-import { chromiumPath, returning, serve } from './bench_support.js';
+import { chromiumPath, phoneContext, serve } from './bench_support.js';
 
 const ratioBudget = 1.25;
 
@@ -46,13 +46,7 @@ async function tapToPaint(page, tap) {
  * @param {string} origin
  */
 async function phonePage(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: returning }] },
-  });
+  const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -3,10 +3,10 @@
 // fill and stroke calls of the prepared Path2D objects and a fixed label list. Software raster
 // (no GPU here): the drawing is flushed by one pixel read inside each timing.
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './bench_support.js';
 
 const frameBudgetMs = 16;
 const ratioBudget = 1.1;
@@ -85,11 +85,6 @@ window.measure = async (zoom, runs) => {
   return { painter: median(a), bare: median(b), countries: data.countries.length, labels: fixedLabels.length };
 };
 </script></body></html>`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 export async function worldMapPaintCosts({ runs = 21 } = {}) {
   const bundle = await build({
