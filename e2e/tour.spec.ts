@@ -158,6 +158,11 @@ test.describe('tour of every page', () => {
           if (shift.score > maxLayoutShift)
             problems.push(`${stop.name}: layout shift ${shift.score.toFixed(3)}: ${shift.moved.join('; ')}`);
           await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+          // A screen reader announces the page by its document title: the page's own name first.
+          const app = catalogues[lang].appTitle;
+          const title = await page.title();
+          if (stop.name === 'home' ? title !== app : !title.endsWith(` – ${app}`) || title === ` – ${app}`)
+            problems.push(`${stop.name}: document title "${title}"`);
           await attachScreenshot(page, testInfo, `${stop.name}-${lang}-${theme}`);
           if (process.env.TOUR_SHOTS)
             await page.screenshot({ path: `${process.env.TOUR_SHOTS}/${stop.name}-${lang}-${theme}.png` });

@@ -17,8 +17,6 @@ import { emotionCaches } from './emotion_caches';
 import { AppRoutes, historyProvider } from './navigation/router';
 import { HistoryProvider } from './navigation/history_context';
 
-export const appTitle = 'Population Tovrel';
-
 function useDeviceLocales(services: AppServices): readonly string[] {
   // The device list is re-read when the system language changes while following the device.
   const snapshot = useSyncExternalStore(onDeviceLocalesChange, () => services.deviceLocales().join(','));
@@ -63,7 +61,6 @@ export function KivaraApp({ services, initialTexts }: KivaraAppProps) {
     const html = document.documentElement;
     html.lang = documentLanguageTag(shown.lang);
     html.dir = direction;
-    document.title = appTitle;
     html.style.colorScheme = dark ? 'dark' : 'light';
   }, [shown.lang, direction, dark]);
 
