@@ -50,3 +50,19 @@ export async function serve(appDir) {
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
+
+/**
+ * The files of a Vite build written to memory (`write: false`), by their address on the page.
+ * @param {unknown} out what `build()` returned
+ */
+export function builtFiles(out) {
+  /** @type {Map<string, string>} */
+  const files = new Map();
+  for (const output of /** @type {any[]} */ (Array.isArray(out) ? out : [out])) {
+    if (!('output' in output)) continue;
+    for (const chunk of output.output) {
+      files.set(`/${chunk.fileName}`, chunk.type === 'chunk' ? chunk.code : String(chunk.source));
+    }
+  }
+  return files;
+}

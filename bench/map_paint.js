@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from './bench_support.js';
+import { builtFiles, chromiumPath } from './bench_support.js';
 
 const frameBudgetMs = 16;
 const mapDirs = [
@@ -81,15 +81,7 @@ async function bundle() {
       lib: { entry: 'bench/map_paint_entry.ts', formats: ['es'], fileName: 'entry' },
     },
   });
-  /** @type {Map<string, string>} */
-  const files = new Map();
-  for (const output of Array.isArray(out) ? out : [out]) {
-    if (!('output' in output)) continue;
-    for (const chunk of output.output) {
-      files.set(`/${chunk.fileName}`, chunk.type === 'chunk' ? chunk.code : String(chunk.source));
-    }
-  }
-  return files;
+  return builtFiles(out);
 }
 
 /** @typedef {{ median: number, worst: number }} Timing */

@@ -14,7 +14,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from './bench_support.js';
+import { builtFiles, chromiumPath } from './bench_support.js';
 
 const takeInBudget = 0.1;
 const keystrokeMainBudgetMs = 4;
@@ -60,15 +60,7 @@ async function bundle() {
       lib: { entry: 'bench/search_worker_entry.ts', formats: ['es'], fileName: 'entry' },
     },
   });
-  /** @type {Map<string, string>} */
-  const files = new Map();
-  for (const output of Array.isArray(out) ? out : [out]) {
-    if (!('output' in output)) continue;
-    for (const chunk of output.output) {
-      files.set(`/${chunk.fileName}`, chunk.type === 'chunk' ? chunk.code : String(chunk.source));
-    }
-  }
-  return files;
+  return builtFiles(out);
 }
 
 /** @typedef {{ main: number, ms: number }} Timed */
