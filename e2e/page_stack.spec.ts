@@ -252,7 +252,8 @@ test.describe('in the app', () => {
     await page.goto('/usa/state/06');
     await expect(heading(page)).toHaveText('California');
     await expect(page).toHaveTitle(`California – ${en.appTitle}`);
-    const county = appBody(page).getByRole('button', { name: 'Los Angeles County' }).first();
+    // The list's row, not the map's button of the same name, which lies under the drawn map.
+    const county = appBody(page).getByRole('button', { name: 'Los Angeles County' }).last();
     await county.click();
     await expect(heading(page)).toHaveText('Los Angeles County');
     await expect(heading(page)).toBeFocused();

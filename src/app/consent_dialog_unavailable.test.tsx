@@ -24,12 +24,13 @@ it('a dialog that cannot be loaded leaves the shell up, stores nothing and frees
       platform: 'android',
     },
   );
-  let backHeld = false;
+  // Every change of the back button's hold, in order (the two may come within one tick).
+  const backHeld: boolean[] = [];
   const backHandlers: BackHandlerRegistry = {
     register: () => {
-      backHeld = true;
+      backHeld.push(true);
       return () => {
-        backHeld = false;
+        backHeld.push(false);
       };
     },
   };
@@ -40,8 +41,7 @@ it('a dialog that cannot be loaded leaves the shell up, stores nothing and frees
     </BackHandlerProvider>,
   );
   // The question is asked (the back button is held), then given up once the load fails.
-  await waitFor(() => expect(backHeld).toBe(true));
-  await waitFor(() => expect(backHeld).toBe(false));
+  await waitFor(() => expect(backHeld).toEqual([true, false]));
   expect(screen.getByText('shell')).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(prefs.values.has('analytics_consent_v1')).toBe(false);

@@ -7,4 +7,9 @@ if (typeof document !== 'undefined') {
   afterEach(cleanup);
   // The whole suite runs in parallel: a lazily loaded chunk can take over a second to arrive.
   configure({ asyncUtilTimeout: 4000 });
+  // Effects run right after their render, as a browser runs them before the next input: jsdom
+  // paints no frames, so the runtime's wait for one would let a test act before they are in.
+  const { options } = await import('preact');
+  (options as { requestAnimationFrame?: (flush: () => void) => void }).requestAnimationFrame = (flush) =>
+    queueMicrotask(flush);
 }

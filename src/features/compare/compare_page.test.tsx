@@ -176,9 +176,9 @@ describe('ComparePage', () => {
         .map((b) => b.textContent),
     ).toEqual([`SCaliforniaState · ${en.usa}`, `CLos Angeles CountyCounty · ${en.counties}`]);
 
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'tokyo' } });
+    fireEvent.input(within(sheet).getByRole('textbox'), { target: { value: 'tokyo' } });
     expect(within(sheet).getByText(en.noData)).toBeInTheDocument();
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'CALI' } });
+    fireEvent.input(within(sheet).getByRole('textbox'), { target: { value: 'CALI' } });
     fireEvent.click(within(sheet).getByRole('button', { name: /^California/ }));
     await waitFor(() => expect(screen.queryByTestId('compare-picker')).toBeNull());
     expect(selected(r)).toEqual(['usa:06']);

@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { SearchItem } from '../../data/models/search_item';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { searchIndexProvider, searchLocaleCode } from '../../state/data_holders';
@@ -98,6 +98,9 @@ function PickerContent({ onClose }: { onClose: () => void }) {
   const [text, setText] = useState('');
   const [scope, setScope] = useState<PickerScope>('all');
   const { value, retry } = useHolder(searchIndexProvider(services, searchLocaleCode(lang)));
+  // Focused on mount by hand: the `autoFocus` attribute is honoured by browsers on page load only.
+  const fieldRef = useRef<HTMLInputElement>(null);
+  useEffect(() => fieldRef.current?.focus(), []);
 
   const pick = (item: SearchItem) => {
     const compareScope = compareScopeForSearchItem(item);
@@ -114,7 +117,7 @@ function PickerContent({ onClose }: { onClose: () => void }) {
       <Box sx={{ px: '16px', pt: '20px', pb: '8px', flexShrink: 0 }}>
         <TextField
           fullWidth
-          autoFocus
+          inputRef={fieldRef}
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder={texts.searchHint}

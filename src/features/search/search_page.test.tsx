@@ -41,7 +41,7 @@ class SlowPreferences extends MemoryPreferences {
 }
 
 const field = () => screen.getByRole('textbox', { name: en.searchHint });
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 const submit = () => fireEvent.submit(field().closest('form')!);
 const stored = (prefs: MemoryPreferences) => JSON.parse(prefs.values.get(searchHistoryKey) ?? 'null');
 
@@ -87,7 +87,11 @@ describe('search page', () => {
     type('  place ');
     submit();
     expect(events).toEqual([{ name: 'search_submit', params: { screen: 'search', result_count: 0 } }]);
-    await act(async () => deliver([...places(60), town]));
+    // The index is held once its answer has gone through the holder's checks, a few ticks later.
+    await act(async () => {
+      deliver([...places(60), town]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     submit();
     expect(events[1]).toEqual({ name: 'search_submit', params: { screen: 'search', result_count: 60 } });
     fireEvent.click(screen.getByRole('button', { name: en.usa }));

@@ -208,7 +208,7 @@ describe('shown year across documents', () => {
       repository: { fetchUsaState: async () => state() },
     });
     const slider = await screen.findByRole('slider', { name: en.year });
-    fireEvent.change(slider, { target: { value: 2022 } });
+    fireEvent.input(slider, { target: { value: 2022 } });
     await waitFor(() => expect(screen.getByTestId('year-badge')).toHaveTextContent('2022'));
     // Already held, the other state's document shows without a loading view in between.
     queryClient.setQueryData(usaStateProvider(services, '48').queryKey, texas());

@@ -77,7 +77,7 @@ describe('the country page', () => {
     const { events } = renderCountry('fra', async () => record());
     await screen.findByText('#24 / 237');
     const slider = screen.getByRole('slider');
-    fireEvent.change(slider, { target: { value: 2021 } });
+    fireEvent.input(slider, { target: { value: 2021 } });
     expect(await screen.findByText('#22 / 237')).toBeInTheDocument();
     expect(screen.getAllByText('2021 · estimate')).toHaveLength(2);
     expect(events).toContainEqual({
@@ -93,7 +93,7 @@ describe('the country page', () => {
     main.scrollTop = 500;
     fireEvent.scroll(main);
     const bar = screen.getByTestId('sticky-year-bar');
-    fireEvent.change(within(bar).getByRole('slider'), { target: { value: 2022 } });
+    fireEvent.input(within(bar).getByRole('slider'), { target: { value: 2022 } });
     expect(events).toContainEqual({
       name: 'year_change',
       params: { screen: 'world_country', iso3: 'FRA', year: 2022, source: 'sticky' },
@@ -105,7 +105,7 @@ describe('the country page', () => {
     const fetch = vi.fn(async () => record());
     const { queryClient } = renderCountry('fra', fetch);
     await screen.findByText('#24 / 237');
-    fireEvent.change(screen.getByRole('slider'), { target: { value: 2021 } });
+    fireEvent.input(screen.getByRole('slider'), { target: { value: 2021 } });
     await act(() => queryClient.invalidateQueries());
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('#22 / 237')).toBeInTheDocument();
@@ -160,7 +160,7 @@ describe('the country page', () => {
     expect(within(chart).getByRole('heading', { level: 2 })).toHaveTextContent('Male population');
     // The fixture has no male population: fewer than two points.
     expect(within(chart).getByText('No data')).toBeInTheDocument();
-    fireEvent.change(screen.getByRole('slider'), { target: { value: 2021 } });
+    fireEvent.input(screen.getByRole('slider'), { target: { value: 2021 } });
     expect(within(chart).getByRole('heading', { level: 2 })).toHaveTextContent('Male population');
   });
 });

@@ -33,7 +33,7 @@ describe('the world overview', () => {
         .map((r) => r.textContent);
     const before = shares();
     expect(before[0]).toContain('1.46B · 18.1%');
-    fireEvent.change(screen.getByRole('slider'), { target: { value: 2024 } });
+    fireEvent.input(screen.getByRole('slider'), { target: { value: 2024 } });
     expect(screen.getByTestId('world-population')).toHaveTextContent('8B');
     expect(screen.getByTestId('world-hero')).toHaveTextContent('estimate');
     expect(shares()).toEqual(before);
@@ -57,7 +57,7 @@ describe('the world overview', () => {
     expect(screen.queryByTestId('sticky-year-bar')).toBeNull();
     scrollTo(241);
     const bar = screen.getByTestId('sticky-year-bar');
-    fireEvent.change(within(bar).getByRole('slider'), { target: { value: 2025 } });
+    fireEvent.input(within(bar).getByRole('slider'), { target: { value: 2025 } });
     expect(events).toContainEqual({
       name: 'year_change',
       params: { screen: 'world', year: 2025, source: 'sticky' },
@@ -139,7 +139,7 @@ describe('pull-to-refresh', () => {
   it('on the countries list keeps the query across the refresh', async () => {
     const fetchWorldCountries = vi.fn(async () => countries());
     renderPage(<WorldCountriesPage />, { repository: { fetchWorldCountries } });
-    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: 'chn' } });
+    fireEvent.input(await screen.findByRole('searchbox'), { target: { value: 'chn' } });
     pull(screen.getByTestId('refreshable-list'));
     await waitFor(() => expect(fetchWorldCountries).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull());
@@ -157,7 +157,7 @@ describe('the countries list', () => {
     const field = await screen.findByRole('searchbox');
     const summary = screen.getByTestId('world-summary').textContent;
     expect(screen.queryByTestId('match-count')).toBeNull();
-    fireEvent.change(field, { target: { value: '  chn ' } });
+    fireEvent.input(field, { target: { value: '  chn ' } });
     expect(screen.getByTestId('match-count')).toHaveTextContent('1 / 3');
     expect(screen.getAllByTestId('country-row')).toHaveLength(1);
     expect(screen.getByTestId('world-summary').textContent).toBe(summary);
@@ -171,10 +171,10 @@ describe('the countries list', () => {
   it('shows the no-data view under the header when nothing matches, and a blank query changes nothing', async () => {
     renderList(countries());
     const field = await screen.findByRole('searchbox');
-    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.input(field, { target: { value: '   ' } });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(screen.getAllByTestId('country-row')).toHaveLength(3);
-    fireEvent.change(field, { target: { value: 'atlantis' } });
+    fireEvent.input(field, { target: { value: 'atlantis' } });
     expect(screen.getByTestId('match-count')).toHaveTextContent('0 / 3');
     expect(screen.getByTestId('empty-view')).toHaveTextContent('No data');
   });

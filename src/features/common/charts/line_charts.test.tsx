@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../test/render_in_app';
 import { AppLocalizationsEn } from '../../../l10n/generated/app_localizations_en';
 import { L10nProvider } from '../../../l10n/l10n_context';
@@ -25,6 +25,9 @@ const years = (from: number, to: number, value: (year: number) => number): Chart
   Array.from({ length: to - from + 1 }, (_, i) => ({ x: from + i, y: value(from + i) }));
 
 describe('line charts', () => {
+  // The chart library's chunk, loaded here rather than inside the first test's wait.
+  beforeAll(() => import('./line_charts_view'), 60_000);
+
   it.each([
     ['empty', []],
     ['one point', [{ x: 2020, y: 5 }]],

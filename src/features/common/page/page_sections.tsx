@@ -32,6 +32,18 @@ function focusWithin(target: HTMLElement | null) {
 }
 
 /**
+ * Focuses `target` once no open sheet holds focus: the menu's focus trap hands focus back to its
+ * button as it closes, and that may come a frame or two later (effects run after paint).
+ */
+function focusAfterSheet(target: HTMLElement | null, tries = 20) {
+  window.setTimeout(() => {
+    const inSheet = document.activeElement?.closest('.MuiModal-root') != null;
+    if (inSheet && tries > 0) focusAfterSheet(target, tries - 1);
+    else focusWithin(target);
+  }, 16);
+}
+
+/**
  * Scrolls the page body to the entry's section, and moves focus to its heading (the page's for
  * the top); a section the body left out does nothing. Focus moves once the menu that was open has
  * handed focus back to its button.
@@ -41,7 +53,7 @@ export function scrollToEntry(body: HTMLElement | null, entry: SectionEntry): vo
   if (entry.section === undefined) {
     scrollPageToTop(body);
     const heading = body.parentElement?.querySelector('h1') ?? null;
-    window.setTimeout(() => focusWithin(heading instanceof HTMLElement ? heading : body), 0);
+    focusAfterSheet(heading instanceof HTMLElement ? heading : body);
     return;
   }
   const target = [...body.querySelectorAll(`[${attribute}]`)].find(
@@ -50,5 +62,5 @@ export function scrollToEntry(body: HTMLElement | null, entry: SectionEntry): vo
   scrollSectionIntoView(target ?? null);
   if (!(target instanceof HTMLElement)) return;
   const heading = target.querySelector('h2, h3, h4');
-  window.setTimeout(() => focusWithin(heading instanceof HTMLElement ? heading : target), 0);
+  focusAfterSheet(heading instanceof HTMLElement ? heading : target);
 }
