@@ -5,7 +5,8 @@ import { runtimeAliases } from './scripts/runtime_aliases.js';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), contentPolicy()],
+  // No fast refresh: its runtime drives React's renderer, not Preact's; an edit reloads the page.
+  plugins: [react({ include: /\.none$/ }), contentPolicy()],
   resolve: { alias: runtimeAliases },
   build: {
     target: 'es2022',
