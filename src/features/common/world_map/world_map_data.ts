@@ -90,7 +90,10 @@ export class WorldMapData {
   }
 
   static async _load(loader: AssetLoader): Promise<WorldMapData> {
-    return WorldMapData.fromGeoJson(await loader(worldMapAsset));
+    const text = await loader(worldMapAsset);
+    // Parsed in a task of its own, not in the one that read the asset (and cached it).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return WorldMapData.fromGeoJson(text);
   }
 
   /** The geometry of a GeoJSON collection; empty for a wrong shape; throws only for non-JSON. */

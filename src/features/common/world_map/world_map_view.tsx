@@ -27,9 +27,11 @@ export function useWorldMapLoad(): { outcome: WorldMapOutcome | null; retry: () 
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
         if (!live) return;
+        // The map is drawn in a task after the one that parsed it, so neither runs long.
+        const settle = (next: WorldMapOutcome) => setTimeout(() => live && setOutcome(next), 0);
         WorldMapData.load().then(
-          (data) => live && setOutcome({ state: 'data', data }),
-          (error: unknown) => live && setOutcome({ state: 'error', error }),
+          (data) => settle({ state: 'data', data }),
+          (error: unknown) => settle({ state: 'error', error }),
         );
       });
     });

@@ -2,7 +2,7 @@
 // and the lazily loaded map area use them.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { stripLayout } from './world_map_model';
 import { waitingFillFor, worldMapColorsOf } from './world_map_painter';
 
@@ -10,15 +10,24 @@ function readWidth(): number {
   return typeof window === 'undefined' ? 412 : window.innerWidth;
 }
 
+// Read when the app's code loads and again on each resize: read in the middle of a render, the
+// width forces a layout of all that is drawn so far.
+let screenWidth = readWidth();
+const widthWatchers = new Set<() => void>();
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    screenWidth = readWidth();
+    for (const watcher of widthWatchers) watcher();
+  });
+
+function watchWidth(watcher: () => void): () => void {
+  widthWatchers.add(watcher);
+  return () => widthWatchers.delete(watcher);
+}
+
 /** The viewport's width, following resizes. */
 export function useScreenWidth(): number {
-  const [width, setWidth] = useState(readWidth);
-  useEffect(() => {
-    const update = () => setWidth(readWidth());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
+  return useSyncExternalStore(watchWidth, () => screenWidth);
 }
 
 /** The tinted box shown until the geometry is ready. */
