@@ -67,6 +67,8 @@ async function measure(browser, dataDir) {
     const list = page.getByTestId('ranking-list');
     await list.locator('li').first().waitFor();
     const rows = Number(await list.locator('li').first().getAttribute('aria-setsize'));
+    // The taps' ripples fade for half a second: the scroll is measured once they are gone.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await browser.startTracing(page, {

@@ -27,7 +27,14 @@ interface RowProps {
 
 // Plain elements with inline styles: the list renders at every row boundary a fling passes, and a
 // style object React compares by value costs nothing there, where a styled box is serialized again.
-const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' };
+// Strict containment makes the scroller its own layout root: the rows a scroll step adds or drops lay
+// out the list alone, not the whole page around it. Its size comes from its parent anyway.
+const scrollerStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  contain: 'strict',
+};
 
 // A row that stays in view is not built again as the list scrolls: a scroll step builds only the
 // rows that come into view.

@@ -1,8 +1,12 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { useElementSize } from './element_size';
 
-/** Rows beyond the visible ones on each side, so a fling or a Tab finds its row built. */
-export const windowOverscan = 8;
+/**
+ * Rows beyond the visible ones on each side, so a fling or a Tab finds its row built. Four rows
+ * are two frames of a fast fling ahead; a jump (a scrollbar drag) builds every row of the window
+ * in one frame, so each row more costs that frame.
+ */
+export const windowOverscan = 4;
 
 /** Before the first layout (and where nothing lays out) a phone screen's height is assumed. */
 const assumedHeight = 800;
