@@ -34,6 +34,11 @@ export class DocumentHeadStarts {
     this.started.set(key, { path, cached, downloaded });
   }
 
+  /** Settles once every document begun has had its cache look-up answered (and a miss its download begun). */
+  lookedUp(): Promise<void> {
+    return Promise.allSettled([...this.started.values()].map((s) => s.cached)).then(ignore);
+  }
+
   /** The head start of the document, handed out once: any later fetch of it goes the whole way. */
   take(path: string, key: string): HeadStart | undefined {
     const begun = this.started.get(key);
