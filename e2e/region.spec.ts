@@ -178,6 +178,42 @@ test.describe('China region page', () => {
     await expect(markedTab(page)).toHaveText(en.navCompare);
   });
 
+  test('a deep link downloads its document once; the next start reads the copy and asks for nothing', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/data/regions/')) asked.push(path);
+    });
+    await openRegion(page, '221', 'China');
+    expect(asked).toEqual(['/data/regions/221.json']);
+    // The copy is in the file cache (the file plugin's web store) before the next start.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((done) => {
+              const open = indexedDB.open('Disc');
+              open.onsuccess = () => {
+                const get = open.result
+                  .transaction(['FileStorage'], 'readonly')
+                  .objectStore('FileStorage')
+                  .get('/LIBRARY/tovrel_cache/region_221.json');
+                get.onsuccess = () => {
+                  open.result.close();
+                  done(get.result !== undefined);
+                };
+              };
+            }),
+        ),
+      )
+      .toBe(true);
+    await openRegion(page, '221', 'China');
+    await expect(body(page).getByTestId('history-card')).toBeVisible();
+    expect(asked).toEqual(['/data/regions/221.json']);
+  });
+
   test('a failing supplement and map leave the rest of the page', async ({ page }) => {
     const faults = ['/data/regions-extra/1402.json', '/assets/maps/tovrel/1402.json'];
     await page.request.post('/__demo/faults', { data: Object.fromEntries(faults.map((f) => [f, '500'])) });

@@ -1,22 +1,24 @@
+// First: it begins a deep link's documents before the rest of the entry is evaluated.
+import { deepLinkStart } from './app/navigation/deep_link_start';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KivaraApp } from './app/kivara_app';
 import { prefetchRouteData } from './app/navigation/route_data';
-import { matchRoute } from './app/navigation/route_matcher';
 import { preloadRoutePage } from './app/navigation/route_registry';
 import { startUp } from './app/start_up';
 import { prepareNextNumberFormat } from './core/format/number_format';
-import { preloadFileSystem } from './core/platform/filesystem';
 
 async function main(): Promise<void> {
   // A deep link's page chunk and documents load while start-up runs, not after the first render.
-  const target = matchRoute(window.location.pathname);
+  // The chunks are asked for once the documents' cache look-ups have answered (or a short wait
+  // has passed): a miss is then downloading while they arrive, and a hit has been read.
+  const { target } = deepLinkStart;
   if (target?.kind === 'page') {
+    await deepLinkStart.lookedUp();
     preloadRoutePage(target.route);
     void import('./data/repositories/tovrel_repository').catch(() => undefined);
-    preloadFileSystem();
   }
-  const { services, initialTexts } = await startUp();
+  const { services, initialTexts } = await startUp(deepLinkStart.services);
   if (target?.kind === 'page') {
     void services.cacheStore.prepare();
     prefetchRouteData(services, target.route, target.param);

@@ -13,6 +13,7 @@ import { capacitorScreenMode, type ScreenModePort } from '../core/platform/scree
 import { deviceLocales } from '../core/platform/device';
 import { secureRandomBytes } from '../core/platform/random';
 import { CacheStore } from '../core/storage/cache_store';
+import type { DocumentHeadStarts } from '../data/repositories/document_head_starts';
 import { createNoticeNotifier, type NoticeNotifier } from './notices';
 import { createQueryClient } from './query_client';
 import { lazyDocumentFetches, type DocumentFetches } from './repository_port';
@@ -75,6 +76,8 @@ export interface AppServicesOverrides {
   httpClient?: HttpClient;
   cacheStore?: CacheStore;
   repository?: DocumentFetches;
+  /** A deep link's documents begun before start-up, for the default repository to take. */
+  headStarts?: DocumentHeadStarts;
   searchIndexes?: SearchIndexes;
   analytics?: AnalyticsService;
   logScreen?: ScreenLogger;
@@ -102,7 +105,7 @@ export function createAppServices(overrides: AppServicesOverrides = {}): AppServ
     overrides.repository ??
     lazyDocumentFetches(async () => {
       const { TovrelRepository } = await loadModule(() => import('../data/repositories/tovrel_repository'));
-      return new TovrelRepository(httpClient, cacheStore);
+      return new TovrelRepository(httpClient, cacheStore, { headStarts: overrides.headStarts });
     });
   const analytics =
     overrides.analytics ??

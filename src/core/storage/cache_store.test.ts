@@ -80,6 +80,24 @@ describe('CacheStore', () => {
     expect(stats).not.toHaveBeenCalled();
   });
 
+  it('a miss does not wait for the directory being made; a copy found does', async () => {
+    let made: () => void = () => {};
+    const mkdir = fs.mkdir.bind(fs);
+    vi.spyOn(fs, 'mkdir').mockImplementation((p) =>
+      new Promise<void>((done) => (made = done)).then(() => mkdir(p)),
+    );
+    const fresh = new CacheStore(fs, () => now);
+    await expect(fresh.readFresh('missing.json')).resolves.toBeNull();
+    await mkdir('tovrel_cache');
+    await fs.writeText('tovrel_cache/k.json', 'kept');
+    let hit: string | null | undefined;
+    void fresh.readFresh('k.json').then((text) => (hit = text));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(hit).toBeUndefined();
+    made();
+    await vi.waitFor(() => expect(hit).toBe('kept'));
+  });
+
   it('passes file-system failures on to the caller', async () => {
     await cache.write('k.json', '{}');
     fs.failReads = true;

@@ -29,13 +29,29 @@ export class CacheStore {
   /** The cached text of the key, or null when there is no file younger than seven days. */
   async readFresh(key: string): Promise<string | null> {
     // The file is read while the store is checked (or its directory made); one read gives the
-    // text and its time, since on the web a stat costs as much as the read.
+    // text and its time, since on the web a stat costs as much as the read. A miss waits for
+    // neither check nor directory, so that its download starts at once (a first visit's
+    // directory is still being made); a failed read or a copy found waits for the check.
     if (this.unusable) return null;
     const reading = this.fs.readFileWithTime(`${CACHE_DIRECTORY}/${this._safeKey(key)}`);
-    reading.catch(() => undefined);
-    if (!(await this.usable())) return null;
-    const [, found] = await Promise.all([this._directory(), reading]);
-    if (found === null) return null;
+    const ready = this.usable().then(async (usable) => {
+      if (usable) await this._directory();
+      return usable;
+    });
+    ready.catch(() => undefined);
+    const read = reading.then(
+      (found) => ({ found }),
+      (error: unknown) => ({ error }),
+    );
+    // A store that does not open in time reads as empty, whatever the read is doing.
+    const outcome = await Promise.race([read, this.usable().then((usable) => (usable ? read : null))]);
+    if (outcome === null) return null;
+    if ('error' in outcome) {
+      if (await this.usable()) throw outcome.error;
+      return null;
+    }
+    const { found } = outcome;
+    if (found === null || !(await ready)) return null;
     // A modification time in the future gives a negative age and counts as fresh.
     if (this.now() - found.mtimeMs > FRESH_FOR_MS) return null;
     return found.text;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, createHttpClient } from '../../core/network/http_client';
 import { FixtureServer } from '../../core/network/testing/fixture_server.js';
 import { MemoryFileSystem } from '../../core/platform/filesystem';
@@ -19,7 +19,9 @@ import {
   makeWorldPyramidJson,
   makeWorldRankingJson,
 } from '../models/fixtures/world_fixtures';
+import { documentAddresses } from './document_addresses';
 import { EmptyDocumentError } from './document_checks';
+import { DocumentHeadStarts } from './document_head_starts';
 import { syncJsonDecoder } from './json_decoder';
 import { TovrelRepository } from './tovrel_repository';
 
@@ -48,8 +50,9 @@ beforeEach(() => {
   TovrelRepository._childrenByParent = null;
 });
 
-function repo(connectTimeoutMs = 300): TovrelRepository {
+function repo(connectTimeoutMs = 300, headStarts?: DocumentHeadStarts): TovrelRepository {
   return new TovrelRepository(createHttpClient({ baseUrl: server.baseUrl, connectTimeoutMs }), cache, {
+    headStarts,
     decodeJson: (text) => {
       decodeJobs++;
       return syncJsonDecoder(text);
@@ -78,6 +81,48 @@ async function rejection(p: Promise<unknown>): Promise<unknown> {
 }
 
 const REGION = '/data/regions/950.json';
+
+describe('documents begun before the repository loads', () => {
+  function begin(): DocumentHeadStarts {
+    const headStarts = new DocumentHeadStarts(createHttpClient({ baseUrl: server.baseUrl }), cache);
+    headStarts.start(documentAddresses.region('950'));
+    return headStarts;
+  }
+
+  it.each([
+    ['none', null, 0, 1],
+    ['a fresh copy', '{"name_en":"Kept"}', 0, 0],
+    ['a stale copy', '{"name_en":"Kept"}', 8 * DAY_MS, 1],
+    ['a damaged copy', '{"trunc', 0, 1],
+  ])(
+    'with %s in the cache: one read, and a download only when the copy will not do',
+    async (_l, copy, age, downloads) => {
+      if (copy !== null) await cache.write('region_950.json', copy);
+      now += age;
+      const body = JSON.stringify(makeRegionJson({ name_en: 'Fresh' }));
+      server.serve(REGION, body);
+      const reads = vi.spyOn(fs, 'readFileWithTime');
+      const headStarts = begin();
+      // A miss downloads before the repository is asked for the document.
+      if (copy === null) await vi.waitFor(() => expect(server.countOf(REGION)).toBe(1));
+      const region = await repo(300, headStarts).fetchRegion('950');
+      expect(region.nameEn).toBe(downloads === 0 ? 'Kept' : 'Fresh');
+      expect(server.countOf(REGION)).toBe(downloads);
+      expect(reads).toHaveBeenCalledTimes(1);
+      if (downloads > 0) expect(cachedText('region_950.json')).toBe(body);
+    },
+  );
+
+  it("a failed download is the fetch's failure; the next fetch goes the whole way", async () => {
+    server.serve(REGION, 'down', { status: 503 });
+    const r = repo(300, begin());
+    const e = await rejection(r.fetchRegion('950'));
+    expect((e as HttpError).status).toBe(503);
+    server.serve(REGION, makeRegionJson({ name_en: 'Back' }));
+    expect((await r.fetchRegion('950')).nameEn).toBe('Back');
+    expect(server.countOf(REGION)).toBe(2);
+  });
+});
 
 describe('the fetch road', () => {
   it('downloads on a miss, caches the body as received and serves the fresh copy without network', async () => {

@@ -39,8 +39,10 @@ import {
   compareUsaState,
   compareWorld,
 } from './compare_assembly';
+import { documentAddresses as at, type DocumentAddress } from './document_addresses';
 import { EmptyDocumentError, documentChecks, isEmptyDocument } from './document_checks';
 import type { DocumentCheck } from './document_checks';
+import type { DocumentHeadStarts } from './document_head_starts';
 import { defaultJsonDecoder } from './json_decoder';
 import type { JsonDecoder } from './json_decoder';
 
@@ -58,6 +60,8 @@ export interface TovrelRepositoryOptions {
   loadAsset?: AssetLoader;
   /** The device's clock, for `worldDisplayYear`. */
   clock?: () => Date;
+  /** Documents begun at start-up, each taken by its first fetch. */
+  headStarts?: DocumentHeadStarts;
 }
 
 /** The object elements of an array, each copied, through a record reader; anything else gives []. */
@@ -85,6 +89,7 @@ export class TovrelRepository {
   private readonly decodeJson: JsonDecoder;
   private readonly loadAsset: AssetLoader;
   private readonly clock: () => Date;
+  private readonly headStarts: DocumentHeadStarts | undefined;
 
   constructor(
     readonly httpClient: HttpClient,
@@ -94,6 +99,7 @@ export class TovrelRepository {
     this.decodeJson = options.decodeJson ?? defaultJsonDecoder();
     this.loadAsset = options.loadAsset ?? fetchAppAsset;
     this.clock = options.clock ?? (() => new Date());
+    this.headStarts = options.headStarts;
   }
 
   /** The year the world list, a country's record and the world ranking show; read afresh each time. */
@@ -108,7 +114,8 @@ export class TovrelRepository {
    * An answer that fails its family's `check` is an `EmptyDocumentError` and is not cached.
    */
   async _fetchJsonValue(path: string, key: string, check: DocumentCheck): Promise<unknown> {
-    const cached = await this.cache.readFresh(key);
+    const begun = this.headStarts?.take(path, key);
+    const cached = await (begun?.cached ?? this.cache.readFresh(key));
     if (cached !== null && cached !== '') {
       try {
         const value = await this._decodeJsonValue(cached);
@@ -118,7 +125,8 @@ export class TovrelRepository {
         // A damaged copy counts as a miss: fetch the document again, once.
       }
     }
-    const text = (await this.httpClient.getText(path)) ?? '{}';
+    const downloaded = begun === undefined ? null : await begun.downloaded;
+    const text = (downloaded !== null ? downloaded.text : await this.httpClient.getText(path)) ?? '{}';
     // Decode and check before writing, so that neither a body that is not JSON nor an empty
     // answer ever reaches the cache.
     const value = await this._decodeJsonValue(text);
@@ -136,6 +144,10 @@ export class TovrelRepository {
     return isJsonObject(value) ? value : {};
   }
 
+  private _fetchDocument({ path, key }: DocumentAddress, check: DocumentCheck): Promise<JsonObject> {
+    return this._fetchJson(path, key, check);
+  }
+
   /** Standard JSON decoding, on the background worker. */
   _decodeJsonValue(text: string): Promise<unknown> {
     return this.decodeJson(text);
@@ -148,9 +160,7 @@ export class TovrelRepository {
   // ---- China, search, rankings, maps ----
 
   async fetchRegion(code: string): Promise<RegionDetail> {
-    return RegionDetail.fromJson(
-      await this._fetchJson(`/data/regions/${seg(code)}.json`, `region_${code}.json`, documentChecks.region),
-    );
+    return RegionDetail.fromJson(await this._fetchDocument(at.region(code), documentChecks.region));
   }
 
   /** None when the server has no supplement for the region (404, or one without data; not cached). */
@@ -235,11 +245,7 @@ export class TovrelRepository {
   async fetchWorldCountries(): Promise<WorldCountrySummary[]> {
     const year = this.worldDisplayYear;
     try {
-      const object = await this._fetchJson(
-        '/data/world/home.json',
-        'world_home.json',
-        documentChecks.worldHome,
-      );
+      const object = await this._fetchDocument(at.worldHome(), documentChecks.worldHome);
       const list = parseWorldHome(object);
       if (list.length > 0 && intOrNull(object['display_year']) === year) return list;
     } catch (e) {
@@ -274,12 +280,7 @@ export class TovrelRepository {
   }
 
   async fetchWorldCountry(iso3: string): Promise<WorldCountryDetail> {
-    const code = iso3.toUpperCase();
-    const object = await this._fetchJson(
-      `/data/world/countries/${seg(code)}.json`,
-      `world_country_${code}.json`,
-      documentChecks.worldCountry,
-    );
+    const object = await this._fetchDocument(at.worldCountry(iso3), documentChecks.worldCountry);
     return WorldCountryDetail.fromJson(object, this.worldDisplayYear);
   }
 
@@ -292,10 +293,8 @@ export class TovrelRepository {
         return {};
       });
     const [pyramidDoc, metaDoc] = await Promise.all([
-      settle(
-        this._fetchJson('/data/world/world-pyramid.json', 'world_pyramid.json', documentChecks.worldPyramid),
-      ),
-      settle(this._fetchJson('/data/world/meta.json', 'world_meta.json', documentChecks.worldMeta)),
+      settle(this._fetchDocument(at.worldPyramid(), documentChecks.worldPyramid)),
+      settle(this._fetchDocument(at.worldMeta(), documentChecks.worldMeta)),
     ]);
     if (failure !== null) throw (failure as { error: unknown }).error;
     return WorldOverview.fromJson(pyramidDoc, metaDoc);
@@ -314,9 +313,7 @@ export class TovrelRepository {
   // ---- USA ----
 
   async fetchUsaNation(): Promise<UsaNation> {
-    return UsaNation.fromJson(
-      await this._fetchJson('/data/usa/nation.json', 'usa_nation.json', documentChecks.usaNation),
-    );
+    return UsaNation.fromJson(await this._fetchDocument(at.usaNation(), documentChecks.usaNation));
   }
 
   async fetchUsaStates(): Promise<UsaStateSummary[]> {
@@ -326,32 +323,17 @@ export class TovrelRepository {
   }
 
   async fetchUsaState(code: string): Promise<UsaStateDetail> {
-    const code2 = code.padStart(2, '0');
-    const object = await this._fetchJson(
-      `/data/usa/states/${seg(code2)}.json`,
-      `usa_state_v4_${code2}.json`,
-      documentChecks.usaState,
-    );
-    return UsaStateDetail.fromJson(object, usaStateName(code2));
+    const object = await this._fetchDocument(at.usaState(code), documentChecks.usaState);
+    return UsaStateDetail.fromJson(object, usaStateName(code.padStart(2, '0')));
   }
 
   async fetchUsaCounty(code: string): Promise<UsaCountyDetail> {
-    const code5 = code.padStart(5, '0');
-    const object = await this._fetchJson(
-      `/data/usa/counties/${seg(code5)}.json`,
-      `usa_county_v2_${code5}.json`,
-      documentChecks.usaCounty,
-    );
+    const object = await this._fetchDocument(at.usaCounty(code), documentChecks.usaCounty);
     return UsaCountyDetail.fromJson(object);
   }
 
   async fetchUsaPlace(code: string): Promise<UsaPlaceDetail> {
-    const code7 = code.padStart(7, '0');
-    const object = await this._fetchJson(
-      `/data/usa/places/${seg(code7)}.json`,
-      `usa_place_v2_${code7}.json`,
-      documentChecks.usaPlace,
-    );
+    const object = await this._fetchDocument(at.usaPlace(code), documentChecks.usaPlace);
     return UsaPlaceDetail.fromJson(object);
   }
 
@@ -360,9 +342,7 @@ export class TovrelRepository {
   /** The bundled copy stands in on any HTTP error and for an answer without the nation's figures. */
   async fetchJapanNation(): Promise<JapanNation> {
     try {
-      return JapanNation.fromJson(
-        await this._fetchJson('/data/japan/nation.json', 'japan_nation.json', documentChecks.japanNation),
-      );
+      return JapanNation.fromJson(await this._fetchDocument(at.japanNation(), documentChecks.japanNation));
     } catch (e) {
       if (!isHttpError(e) && !isEmptyDocument(e)) throw e;
     }
@@ -374,11 +354,8 @@ export class TovrelRepository {
   async fetchJapanPrefectures(): Promise<JapanPrefectureSummary[]> {
     let value: unknown;
     try {
-      value = await this._fetchJsonValue(
-        '/data/japan/prefectures.json',
-        'japan_prefectures.json',
-        documentChecks.japanPrefectures,
-      );
+      const { path, key } = at.japanPrefectures();
+      value = await this._fetchJsonValue(path, key, documentChecks.japanPrefectures);
     } catch (e) {
       if (!isNotFound(e) && !isEmptyDocument(e)) throw e;
       value = await this.loadAssetJson('assets/data/japan_prefectures.json');
@@ -389,22 +366,12 @@ export class TovrelRepository {
   }
 
   async fetchJapanPrefecture(code: string): Promise<JapanPrefectureDetail> {
-    const code2 = code.padStart(2, '0');
-    const object = await this._fetchJson(
-      `/data/japan/prefectures/${seg(code2)}.json`,
-      `japan_prefecture_${code2}.json`,
-      documentChecks.japanPrefecture,
-    );
+    const object = await this._fetchDocument(at.japanPrefecture(code), documentChecks.japanPrefecture);
     return JapanPrefectureDetail.fromJson(object);
   }
 
   async fetchJapanMunicipality(code: string): Promise<JapanMunicipalityDetail> {
-    const code5 = code.padStart(5, '0');
-    const object = await this._fetchJson(
-      `/data/japan/municipalities/${seg(code5)}.json`,
-      `japan_municipality_${code5}.json`,
-      documentChecks.japanMunicipality,
-    );
+    const object = await this._fetchDocument(at.japanMunicipality(code), documentChecks.japanMunicipality);
     return JapanMunicipalityDetail.fromJson(object);
   }
 
