@@ -1,6 +1,8 @@
 // Deep links at 4x CPU throttling, one fresh visitor each: the JavaScript (gzip) that arrived
 // before the page's first content, when the data request started against the moment the page's
-// chunk had arrived, and the longest task while the page opens.
+// chunk had arrived, and the longest task while the page opens. Measured twice: served from this
+// machine, where chunks arrive at once, and over a phone's network as Lighthouse's mobile preset
+// has it (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +11,11 @@ import { chromiumPath, phoneContext, serve } from './bench_support.js';
 
 const jsBudgetKb = 200;
 const longTaskBudgetMs = 200;
+const phoneNetwork = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 1.024,
+  uploadThroughput: (750e3 / 8) * 1.024,
+};
 
 export const deepLinks = [
   { path: '/region/221', chunk: 'region_detail_page' },
@@ -69,12 +76,17 @@ function gzipSizer(distDir) {
  * @param {string} origin
  * @param {{ path: string, chunk: string }} link
  * @param {(p: string) => number} gz
+ * @param {boolean} [slowNetwork]
  */
-export async function openDeepLink(browser, origin, link, gz) {
+export async function openDeepLink(browser, origin, link, gz, slowNetwork = false) {
   const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...phoneNetwork });
+  }
   await page.addInitScript(watchPage);
   await page.goto(origin + link.path);
   const first = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).firstContent));
@@ -123,24 +135,25 @@ export async function deepLinkBench(distDir = 'dist', runs = 3) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const out = [];
   try {
-    for (const link of deepLinks) {
-      const rs = [];
-      for (let i = 0; i < runs; i++) rs.push(await openDeepLink(browser, app.url, link, gz));
-      const js = median(rs.map((r) => r.jsKb));
-      const lead = median(rs.map((r) => r.dataStart - r.chunkEnd));
-      const longest = median(rs.map((r) => r.longestMs));
-      const first = median(rs.map((r) => r.firstMs));
-      out.push({
-        name: `deep link ${link.path}, 4x CPU (median of ${runs})`,
-        text:
-          `first content ${first.toFixed(0)} ms; JavaScript before it ${js.toFixed(1)} KB of ${jsBudgetKb} KB` +
-          (js > jsBudgetKb ? ' — OVER BUDGET' : '') +
-          `; data request ${lead <= 0 ? `${(-lead).toFixed(0)} ms before` : `${lead.toFixed(0)} ms after`} the page chunk arrived` +
-          (lead > 0 ? ' — OVER BUDGET' : '') +
-          `; longest task ${longest.toFixed(0)} ms of ${longTaskBudgetMs} ms` +
-          (longest > longTaskBudgetMs ? ' — OVER BUDGET' : ''),
-      });
-    }
+    for (const slowNetwork of [false, true])
+      for (const link of deepLinks) {
+        const rs = [];
+        for (let i = 0; i < runs; i++) rs.push(await openDeepLink(browser, app.url, link, gz, slowNetwork));
+        const js = median(rs.map((r) => r.jsKb));
+        const lead = median(rs.map((r) => r.dataStart - r.chunkEnd));
+        const longest = median(rs.map((r) => r.longestMs));
+        const first = median(rs.map((r) => r.firstMs));
+        out.push({
+          name: `deep link ${link.path}, 4x CPU${slowNetwork ? ', phone network' : ''} (median of ${runs})`,
+          text:
+            `first content ${first.toFixed(0)} ms; JavaScript before it ${js.toFixed(1)} KB of ${jsBudgetKb} KB` +
+            (js > jsBudgetKb ? ' — OVER BUDGET' : '') +
+            `; data request ${lead <= 0 ? `${(-lead).toFixed(0)} ms before` : `${lead.toFixed(0)} ms after`} the page chunk arrived` +
+            (lead > 0 ? ' — OVER BUDGET' : '') +
+            `; longest task ${longest.toFixed(0)} ms of ${longTaskBudgetMs} ms` +
+            (longest > longTaskBudgetMs ? ' — OVER BUDGET' : ''),
+        });
+      }
   } finally {
     await browser.close();
     app.close();

@@ -10,11 +10,8 @@ import { prepareNextNumberFormat } from './core/format/number_format';
 
 async function main(): Promise<void> {
   // A deep link's page chunk and documents load while start-up runs, not after the first render.
-  // The chunks are asked for once the documents' cache look-ups have answered (or a short wait
-  // has passed): a miss is then downloading while they arrive, and a hit has been read.
   const { target } = deepLinkStart;
   if (target?.kind === 'page') {
-    await deepLinkStart.lookedUp();
     preloadRoutePage(target.route);
     void import('./data/repositories/tovrel_repository').catch(() => undefined);
   }

@@ -17,15 +17,7 @@ export interface DeepLinkStart {
   readonly target: StackTarget | null;
   /** The client, store and begun documents, for the services container to use. */
   readonly services: AppServicesOverrides;
-  /** Settles when the documents' cache look-ups have answered, or after a short wait at most. */
-  lookedUp(): Promise<void>;
 }
-
-/**
- * How long the page's chunks may wait for the look-ups: these take 30-120 ms at 4x CPU (the
- * first start creates the database); a slower file store does not hold the page's code longer.
- */
-const LOOK_UP_WAIT_MS = 150;
 
 /**
  * On a page's path: each of its documents is looked up in the cache at once and downloaded as
@@ -33,15 +25,13 @@ const LOOK_UP_WAIT_MS = 150;
  */
 export function beginDeepLink(pathname: string): DeepLinkStart {
   const target = matchRoute(pathname);
-  if (target?.kind !== 'page') return { target, services: {}, lookedUp: () => Promise.resolve() };
+  if (target?.kind !== 'page') return { target, services: {} };
   preloadFileSystem();
   const httpClient = createHttpClient();
   const cacheStore = new CacheStore(capacitorFileSystem);
   const headStarts = new DocumentHeadStarts(httpClient, cacheStore);
   startRouteDocuments(headStarts, target.route, target.param);
-  const lookedUp = () =>
-    Promise.race([headStarts.lookedUp(), new Promise<void>((done) => setTimeout(done, LOOK_UP_WAIT_MS))]);
-  return { target, services: { httpClient, cacheStore, headStarts }, lookedUp };
+  return { target, services: { httpClient, cacheStore, headStarts } };
 }
 
 export const deepLinkStart = beginDeepLink(window.location.pathname);

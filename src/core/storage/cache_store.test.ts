@@ -159,3 +159,31 @@ describe('a store that cannot be opened', () => {
     await expect(store.readFresh('k.json')).resolves.toBe('late');
   });
 });
+
+describe('the mark that the store has held a document', () => {
+  const memoryMark = () => {
+    let set = false;
+    return { isSet: () => set, set: () => void (set = true), remove: () => void (set = false) };
+  };
+
+  it('is set by a write and by a copy found, and removed by clear()', async () => {
+    const fs = new MemoryFileSystem();
+    const mark = memoryMark();
+    const store = new CacheStore(fs, Date.now, 2_000, mark);
+    expect(store.mayHoldDocuments()).toBe(false);
+    await store.write('a', 'x');
+    expect(store.mayHoldDocuments()).toBe(true);
+    await store.clear();
+    expect(store.mayHoldDocuments()).toBe(false);
+    // A copy kept before the mark existed sets it when read.
+    await new CacheStore(fs, Date.now, 2_000, memoryMark()).write('b', 'y');
+    expect(await store.readFresh('b')).toBe('y');
+    expect(store.mayHoldDocuments()).toBe(true);
+  });
+
+  it('a miss leaves it unset', async () => {
+    const store = new CacheStore(new MemoryFileSystem(), Date.now, 2_000, memoryMark());
+    expect(await store.readFresh('a')).toBeNull();
+    expect(store.mayHoldDocuments()).toBe(false);
+  });
+});

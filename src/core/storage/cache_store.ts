@@ -12,6 +12,46 @@ const FRESH_FOR_MS = 604_800 * 1000;
  */
 export const STORE_OPEN_TIMEOUT_MS = 2_000;
 
+/**
+ * A mark, kept where it reads at once, that the store has held a document on this device. Opening
+ * the store takes long on a first start, while a missing mark says already that a look-up would
+ * miss. The mark may outlive the documents (it then only costs the wait), and a document kept
+ * before it existed sets it when read.
+ */
+export interface CacheMark {
+  isSet(): boolean;
+  set(): void;
+  remove(): void;
+}
+
+const CACHE_MARK_KEY = 'tovrel_cache_used_v1';
+
+/** The mark in the page's local storage; where there is none (a worker), the store may hold documents. */
+export const localCacheMark: CacheMark = {
+  isSet: () => {
+    try {
+      return typeof localStorage === 'undefined' || localStorage.getItem(CACHE_MARK_KEY) !== null;
+    } catch {
+      return true;
+    }
+  },
+  set: () => {
+    try {
+      if (typeof localStorage !== 'undefined' && localStorage.getItem(CACHE_MARK_KEY) === null)
+        localStorage.setItem(CACHE_MARK_KEY, '1');
+    } catch {
+      // Without the mark, a first look-up does not hold a download back: one extra request at most.
+    }
+  },
+  remove: () => {
+    try {
+      if (typeof localStorage !== 'undefined') localStorage.removeItem(CACHE_MARK_KEY);
+    } catch {
+      // A mark left behind costs only the wait for a look-up.
+    }
+  },
+};
+
 export class CacheStore {
   /** Whether the store opened: settled by the first operation, for the whole run. */
   private opened: Promise<boolean> | null = null;
@@ -24,7 +64,13 @@ export class CacheStore {
     private readonly fs: FileSystemPort,
     private readonly now: () => number = Date.now,
     private readonly openTimeoutMs: number = STORE_OPEN_TIMEOUT_MS,
+    private readonly mark: CacheMark = localCacheMark,
   ) {}
+
+  /** False when the store has certainly held nothing on this device, so a look-up would miss. */
+  mayHoldDocuments(): boolean {
+    return this.mark.isSet();
+  }
 
   /** The cached text of the key, or null when there is no file younger than seven days. */
   async readFresh(key: string): Promise<string | null> {
@@ -52,6 +98,7 @@ export class CacheStore {
     }
     const { found } = outcome;
     if (found === null || !(await ready)) return null;
+    this.mark.set();
     // A modification time in the future gives a negative age and counts as fresh.
     if (this.now() - found.mtimeMs > FRESH_FOR_MS) return null;
     return found.text;
@@ -69,6 +116,7 @@ export class CacheStore {
   async write(key: string, text: string): Promise<void> {
     if (!(await this.usable())) return;
     await this.fs.writeText(`${await this._directory()}/${this._safeKey(key)}`, text);
+    this.mark.set();
   }
 
   async clear(): Promise<void> {
@@ -76,6 +124,7 @@ export class CacheStore {
     const dir = await this._directory();
     this.directoryReady = null;
     if ((await this.fs.stat(dir)) !== null) await this.fs.rmdir(dir);
+    this.mark.remove();
   }
 
   /**

@@ -1,5 +1,6 @@
 // A deep link's documents begun at start-up, before the repository's code has loaded: the
-// cache is read and, on a miss only, the download starts as soon as the read has answered.
+// cache is read and, on a miss only, the download starts as soon as the read has answered (or
+// beside the read, when the store has never held a document).
 import type { HttpClient } from '../../core/network/http_client';
 import type { CacheStore } from '../../core/storage/cache_store';
 import type { DocumentAddress } from './document_addresses';
@@ -24,13 +25,16 @@ export class DocumentHeadStarts {
   /** Begins the document unless it has been begun. */
   start({ path, key }: DocumentAddress): void {
     if (this.started.has(key)) return;
+    // A store that has never held a document would miss: the download starts beside the look-up.
+    const early = this.cache.mayHoldDocuments() ? null : this.httpClient.getText(path);
     const cached = this.cache.readFresh(key);
     const downloaded = cached.then(async (text) =>
-      text === null || text === '' ? { text: await this.httpClient.getText(path) } : null,
+      text === null || text === '' ? { text: await (early ?? this.httpClient.getText(path)) } : null,
     );
     // Whoever takes them meets their failures; until then they are nobody's.
     cached.catch(ignore);
     downloaded.catch(ignore);
+    early?.catch(ignore);
     this.started.set(key, { path, cached, downloaded });
   }
 
