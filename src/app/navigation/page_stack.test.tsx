@@ -117,8 +117,9 @@ describe('PageStack', () => {
     const { history } = setUp('/a');
     await act(async () => screen.getByRole('button', { name: 'a tapped 0' }).click());
     for (const path of ['/b', '/c', '/d', '/e', '/f']) await act(async () => void nav.push(path));
-    // Only the top and the few kept under it stay mounted.
-    expect(screen.queryByText('a', { selector: 'h1' })).toBeNull();
+    // Only the top and the few kept under it stay mounted; the one below them goes once the
+    // push has painted.
+    await vi.waitFor(() => expect(screen.queryByText('a', { selector: 'h1' })).toBeNull());
     expect(screen.getAllByText(/^[a-f]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f'].slice(-1 - coveredPagesKept),
     );

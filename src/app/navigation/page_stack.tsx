@@ -1,13 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '../../core/platform/app_lifecycle';
 import { useAppHistory, useHistorySnapshot } from './history_context';
 import { KeptStateProvider, type KeptChoices } from '../../features/common/page/kept_state';
@@ -19,6 +11,7 @@ import {
   type PageNavigation,
 } from '../../features/common/navigation/page_navigation';
 import { routes } from '../../features/common/navigation/routes';
+import { useValueAfterPaint } from '../../features/common/page/after_next_paint';
 import {
   backOutcome,
   lowestMountedDepth,
@@ -233,7 +226,7 @@ export function PageStack({
     [listenForBack, navigation, exit],
   );
 
-  const deferredLowest = useDeferredValue(lowestMountedDepth(stack.length));
+  const deferredLowest = useValueAfterPaint(lowestMountedDepth(stack.length));
 
   if (location.refused === true) return <RouteErrorPage status={null} />;
 

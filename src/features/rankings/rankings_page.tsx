@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { memo, useDeferredValue, useState, type Dispatch, type SetStateAction } from 'react';
+import { memo, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'zustand';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { rankingProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { useValueAfterPaint } from '../common/page/after_next_paint';
 import { PageScaffold } from '../common/page/page_scaffold';
 import {
   afterScopeChange,
@@ -33,9 +34,8 @@ export function RankingsPage() {
   // Kept while the tab keeps its page; the scope lives in its holder.
   const [state, setState] = useState<RankingsPageState>(initialRankingsState);
   // The tapped scope pill shows selected in the tap's own frame; the metrics, levels and list of
-  // the new scope follow in a frame of their own.
-  const bodyScope = useDeferredValue(scope);
-  const bodyState = useDeferredValue(state);
+  // the new scope follow once it is painted, the scope and the page state always together.
+  const body = useValueAfterPaint(useMemo(() => ({ scope, state }), [scope, state]));
 
   const changeScope = (next: string) => {
     services.logEvent('ranking_scope_change', { scope: next, metric: state.metric });
@@ -58,7 +58,7 @@ export function RankingsPage() {
           selected={scope}
           onChanged={changeScope}
         />
-        <RankingsBody scope={bodyScope} state={bodyState} setState={setState} />
+        <RankingsBody scope={body.scope} state={body.state} setState={setState} />
       </Box>
     </PageScaffold>
   );
