@@ -20,15 +20,16 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 interface TabSpec {
   label: (t: AppLocalizations) => string;
   icon: ReactElement;
-  selectedIcon: ReactElement;
+  /** The marked tab's icon, where it differs. */
+  selectedIcon?: ReactElement;
 }
 
 const tabs: readonly TabSpec[] = [
   { label: (t) => t.navHome, icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
   { label: (t) => t.navRankings, icon: <LeaderboardOutlinedIcon />, selectedIcon: <LeaderboardIcon /> },
-  { label: (t) => t.navSearch, icon: <SearchIcon />, selectedIcon: <SearchIcon /> },
-  { label: (t) => t.navCompare, icon: <CompareArrowsIcon />, selectedIcon: <CompareArrowsIcon /> },
-  { label: (t) => t.navMore, icon: <MoreHorizIcon />, selectedIcon: <MoreHorizIcon /> },
+  { label: (t) => t.navSearch, icon: <SearchIcon /> },
+  { label: (t) => t.navCompare, icon: <CompareArrowsIcon /> },
+  { label: (t) => t.navMore, icon: <MoreHorizIcon /> },
 ];
 
 /** The bar's height above the safe area at the bottom of the screen. */
@@ -36,6 +37,8 @@ export const appBottomNavHeight = 80;
 
 const labelSize = 12;
 const indicatorClass = 'AppBottomNav-indicator';
+const plainIconClass = 'AppBottomNav-icon';
+const selectedIconClass = 'AppBottomNav-selectedIcon';
 const smallestLabelSize = 8;
 
 /**
@@ -129,6 +132,9 @@ function itemSx(theme: Theme) {
       mb: 0.5,
       color: theme.scheme.onSurfaceVariant,
     },
+    // Both icons of a tab stay built and the mark shows one: a tap swaps no elements.
+    [`& .${plainIconClass}, &.Mui-selected .${selectedIconClass}`]: { display: 'contents' },
+    [`& .${selectedIconClass}, &.Mui-selected .${plainIconClass}`]: { display: 'none' },
     [`&.Mui-selected .${indicatorClass}`]: {
       backgroundColor: theme.bars.navIndicator,
       color: theme.scheme.onSecondaryContainer,
@@ -170,7 +176,18 @@ const BarItem = memo(function BarItem({ index, text, selected = false, ...given 
       // and a forced layout to the tap, and spill over the bar.
       disableRipple
       disableTouchRipple
-      icon={<span className={indicatorClass}>{selected ? tab?.selectedIcon : tab?.icon}</span>}
+      icon={
+        <span className={indicatorClass}>
+          {tab?.selectedIcon === undefined ? (
+            tab?.icon
+          ) : (
+            <>
+              <span className={plainIconClass}>{tab.icon}</span>
+              <span className={selectedIconClass}>{tab.selectedIcon}</span>
+            </>
+          )}
+        </span>
+      }
       sx={sx}
     />
   );

@@ -55,10 +55,17 @@ function lookSx(theme: Theme, look: PillLook, selected: boolean) {
   };
 }
 
-/** A wash over the pill's own colour, whatever that is. */
+const pressedLayers = new WeakMap<Theme, string>();
+
+/** A wash over the pill's own colour, whatever that is; one per theme. */
 function pressedLayer(theme: Theme): string {
-  const layer = alpha(theme.scheme.onSurface, 0.1);
-  return `linear-gradient(${layer}, ${layer})`;
+  let layer = pressedLayers.get(theme);
+  if (layer === undefined) {
+    const wash = alpha(theme.scheme.onSurface, 0.1);
+    layer = `linear-gradient(${wash}, ${wash})`;
+    pressedLayers.set(theme, layer);
+  }
+  return layer;
 }
 
 /**
