@@ -92,7 +92,11 @@ describe('PageStack', () => {
     await act(async () => void nav.push('/c'));
     await act(async () => nav.go('/b'));
     await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/b'));
-    expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']);
+    expect(top()).toEqual(['b']);
+    // The pages it dropped, already out of reach, are unmounted once the move has shown.
+    await vi.waitFor(() =>
+      expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']),
+    );
     // Pops log nothing: every screen was logged when it was pushed or gone to.
     expect(screens).toEqual(['/a', '/b', '/c', '/b']);
   });
