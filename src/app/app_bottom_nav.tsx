@@ -1,7 +1,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, {
+  type BottomNavigationActionProps,
+} from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -9,7 +11,7 @@ import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import SearchIcon from '@mui/icons-material/Search';
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { usePageNavigation } from '../features/common/navigation/page_navigation';
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useL10n } from '../l10n/l10n_context';
@@ -18,15 +20,16 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 interface TabSpec {
   label: (t: AppLocalizations) => string;
   icon: ReactElement;
-  selectedIcon: ReactElement;
+  /** The marked tab's icon, where it differs. */
+  selectedIcon?: ReactElement;
 }
 
 const tabs: readonly TabSpec[] = [
   { label: (t) => t.navHome, icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
   { label: (t) => t.navRankings, icon: <LeaderboardOutlinedIcon />, selectedIcon: <LeaderboardIcon /> },
-  { label: (t) => t.navSearch, icon: <SearchIcon />, selectedIcon: <SearchIcon /> },
-  { label: (t) => t.navCompare, icon: <CompareArrowsIcon />, selectedIcon: <CompareArrowsIcon /> },
-  { label: (t) => t.navMore, icon: <MoreHorizIcon />, selectedIcon: <MoreHorizIcon /> },
+  { label: (t) => t.navSearch, icon: <SearchIcon /> },
+  { label: (t) => t.navCompare, icon: <CompareArrowsIcon /> },
+  { label: (t) => t.navMore, icon: <MoreHorizIcon /> },
 ];
 
 /** The bar's height above the safe area at the bottom of the screen. */
@@ -34,6 +37,8 @@ export const appBottomNavHeight = 80;
 
 const labelSize = 12;
 const indicatorClass = 'AppBottomNav-indicator';
+const plainIconClass = 'AppBottomNav-icon';
+const selectedIconClass = 'AppBottomNav-selectedIcon';
 const smallestLabelSize = 8;
 
 /**
@@ -94,6 +99,100 @@ function FitLabel({ text }: { text: string }) {
   );
 }
 
+/** The sx of a bar item, the same for every item: made once per theme. */
+function itemSx(theme: Theme) {
+  return {
+    minWidth: 0,
+    px: 0,
+    // The ring goes round the indicator, inside the bar, as the bar's edges would cut a ring
+    // round the whole slot.
+    '&.Mui-focusVisible': { outline: 'none' },
+    [`&.Mui-focusVisible .${indicatorClass}`]: theme.focusRing,
+    // Material's pressed state layer, on the indicator.
+    [`& .${indicatorClass}::before`]: {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      backgroundColor: 'currentColor',
+      opacity: 0,
+      pointerEvents: 'none',
+    },
+    [`&:active .${indicatorClass}::before`]: { opacity: 0.1 },
+    color: theme.scheme.onSurfaceVariant,
+    '&.Mui-selected': { color: theme.scheme.onSurface },
+    [`& .${indicatorClass}`]: {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: 64,
+      height: 32,
+      borderRadius: 16,
+      mb: 0.5,
+      color: theme.scheme.onSurfaceVariant,
+    },
+    // Both icons of a tab stay built and the mark shows one: a tap swaps no elements.
+    [`& .${plainIconClass}, &.Mui-selected .${selectedIconClass}`]: { display: 'contents' },
+    [`& .${selectedIconClass}, &.Mui-selected .${plainIconClass}`]: { display: 'none' },
+    [`&.Mui-selected .${indicatorClass}`]: {
+      backgroundColor: theme.bars.navIndicator,
+      color: theme.scheme.onSecondaryContainer,
+    },
+    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+      fontSize: labelSize,
+      fontWeight: theme.bars.navLabelWeight,
+      lineHeight: 1.3,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    },
+  } as const;
+}
+
+interface BarItemProps {
+  readonly index: number;
+  readonly text: string;
+  // Given to each item by the bar.
+  readonly value?: number;
+  readonly selected?: boolean;
+  readonly showLabel?: boolean;
+  readonly onChange?: BottomNavigationActionProps['onChange'];
+}
+
+/** One tab of the bar; a tap re-renders only the item it marks and the one it unmarks. */
+const BarItem = memo(function BarItem({ index, text, selected = false, ...given }: BarItemProps) {
+  const theme = useTheme();
+  const sx = useMemo(() => itemSx(theme), [theme]);
+  const tab = tabs[index];
+  return (
+    <BottomNavigationAction
+      {...given}
+      selected={selected}
+      label={<FitLabel text={text} />}
+      aria-current={selected ? 'page' : undefined}
+      // The indicator shows the press and the focus ring: a ripple would add a style insertion
+      // and a forced layout to the tap, and spill over the bar.
+      disableRipple
+      disableTouchRipple
+      icon={
+        <span className={indicatorClass}>
+          {tab?.selectedIcon === undefined ? (
+            tab?.icon
+          ) : (
+            <>
+              <span className={plainIconClass}>{tab.icon}</span>
+              <span className={selectedIconClass}>{tab.selectedIcon}</span>
+            </>
+          )}
+        </span>
+      }
+      sx={sx}
+    />
+  );
+});
+
 export interface AppBottomNavProps {
   /** The marked tab, 0 to 4. */
   currentIndex: number;
@@ -106,14 +205,18 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
   const theme = useTheme();
   const navigation = usePageNavigation();
 
-  const select = (index: number) => {
-    if (onSelected) {
-      onSelected(index);
-      return;
-    }
-    const tab = tabIds[index];
-    if (tab !== undefined) navigation.go(tabPaths[tab]);
-  };
+  // Fires for the marked tab too: re-tapping it resets that tab.
+  const select = useCallback(
+    (_: unknown, index: number) => {
+      if (onSelected) {
+        onSelected(index);
+        return;
+      }
+      const tab = tabIds[index];
+      if (tab !== undefined) navigation.go(tabPaths[tab]);
+    },
+    [onSelected, navigation],
+  );
 
   return (
     <Box
@@ -127,61 +230,12 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
       <BottomNavigation
         showLabels
         value={currentIndex}
-        // Fires for the marked tab too: re-tapping it resets that tab.
-        onChange={(_, index: number) => select(index)}
+        onChange={select}
         sx={{ height: appBottomNavHeight, backgroundColor: 'transparent' }}
       >
-        {tabs.map((tab, index) => {
-          const selected = index === currentIndex;
-          return (
-            <BottomNavigationAction
-              key={index}
-              value={index}
-              label={<FitLabel text={tab.label(t)} />}
-              aria-current={selected ? 'page' : undefined}
-              // The focus ring marks keyboard focus; a pulsing circle would spill over the bar.
-              focusRipple={false}
-              icon={
-                <Box
-                  component="span"
-                  className={indicatorClass}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    width: 64,
-                    height: 32,
-                    borderRadius: 16,
-                    mb: 0.5,
-                    backgroundColor: selected ? theme.bars.navIndicator : 'transparent',
-                    color: selected ? theme.scheme.onSecondaryContainer : theme.scheme.onSurfaceVariant,
-                  }}
-                >
-                  {selected ? tab.selectedIcon : tab.icon}
-                </Box>
-              }
-              sx={{
-                minWidth: 0,
-                px: 0,
-                // The ring goes round the indicator, inside the bar, as the bar's edges would cut
-                // a ring round the whole slot.
-                '&.Mui-focusVisible': { outline: 'none' },
-                [`&.Mui-focusVisible .${indicatorClass}`]: theme.focusRing,
-                color: theme.scheme.onSurfaceVariant,
-                '&.Mui-selected': { color: theme.scheme.onSurface },
-                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: labelSize,
-                  fontWeight: theme.bars.navLabelWeight,
-                  lineHeight: 1.3,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
-                },
-              }}
-            />
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <BarItem key={index} value={index} index={index} text={tab.label(t)} />
+        ))}
       </BottomNavigation>
     </Box>
   );

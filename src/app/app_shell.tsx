@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ConsentQuestion } from './consent_question';
 import { useAppServices } from '../state/services_context';
 import {
@@ -8,6 +8,7 @@ import {
   usePageNavigation,
 } from '../features/common/navigation/page_navigation';
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
+import { useValueAfterPaint } from '../features/common/page/after_next_paint';
 import { AppBottomNav } from './app_bottom_nav';
 import { routePages } from './navigation/route_registry';
 
@@ -19,9 +20,13 @@ function tabPage(index: number): ReactNode {
   return <Page />;
 }
 
-/** A tab's page, kept from re-rendering while the shell only moves the bar's mark. */
+/**
+ * A tab's page, kept from re-rendering while the shell only moves the bar's mark. Shown or
+ * hidden, the page is the same element: only what reads whether it is active renders again.
+ */
 const TabBody = memo(function TabBody({ index, active }: { index: number; active: boolean }) {
-  return <PageActiveProvider value={active}>{tabPage(index)}</PageActiveProvider>;
+  const page = useMemo(() => tabPage(index), [index]);
+  return <PageActiveProvider value={active}>{page}</PageActiveProvider>;
 });
 
 export interface AppShellProps {
@@ -38,16 +43,19 @@ export function AppShell({ currentIndex }: AppShellProps) {
   const active = usePageActive();
   const { analytics } = useAppServices();
   // The bar marks the tapped tab in the tap's own frame; the tab's body, often a first mount of
-  // a whole page, follows in a frame of its own.
-  const shownIndex = useDeferredValue(currentIndex);
+  // a whole page, follows once that frame is painted.
+  const shownIndex = useValueAfterPaint(currentIndex);
   const [visited, setVisited] = useState<readonly number[]>([shownIndex]);
   if (!visited.includes(shownIndex)) setVisited([...visited, shownIndex]);
 
-  const switchTab = (index: number) => {
-    const tab = tabIds[index];
-    // Another tab shows as it was left; the tab already shown goes back to its root.
-    if (tab !== undefined) navigation.go(tabPaths[tab]);
-  };
+  const switchTab = useCallback(
+    (index: number) => {
+      const tab = tabIds[index];
+      // Another tab shows as it was left; the tab already shown goes back to its root.
+      if (tab !== undefined) navigation.go(tabPaths[tab]);
+    },
+    [navigation],
+  );
 
   return (
     <Box
@@ -67,12 +75,12 @@ export function AppShell({ currentIndex }: AppShellProps) {
           // a whole page inert restyles all of it.
           const reachable = shown && index === currentIndex;
           return (
-            <Box
+            <div
               key={index}
               data-tab={index}
               inert={!shown}
               aria-hidden={!reachable || undefined}
-              sx={{
+              style={{
                 position: 'absolute',
                 inset: 0,
                 visibility: shown ? 'visible' : 'hidden',
@@ -82,7 +90,7 @@ export function AppShell({ currentIndex }: AppShellProps) {
             >
               {/* A hidden tab counts as covered, so its timers rest. */}
               <TabBody index={index} active={active && shown} />
-            </Box>
+            </div>
           );
         })}
       </Box>

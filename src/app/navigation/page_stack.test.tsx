@@ -92,7 +92,11 @@ describe('PageStack', () => {
     await act(async () => void nav.push('/c'));
     await act(async () => nav.go('/b'));
     await vi.waitFor(() => expect(history.snapshot.location.pathname).toBe('/b'));
-    expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']);
+    expect(top()).toEqual(['b']);
+    // The pages it dropped, already out of reach, are unmounted once the move has shown.
+    await vi.waitFor(() =>
+      expect(screen.getAllByText(/^[abc]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(['b']),
+    );
     // Pops log nothing: every screen was logged when it was pushed or gone to.
     expect(screens).toEqual(['/a', '/b', '/c', '/b']);
   });
@@ -117,8 +121,9 @@ describe('PageStack', () => {
     const { history } = setUp('/a');
     await act(async () => screen.getByRole('button', { name: 'a tapped 0' }).click());
     for (const path of ['/b', '/c', '/d', '/e', '/f']) await act(async () => void nav.push(path));
-    // Only the top and the few kept under it stay mounted.
-    expect(screen.queryByText('a', { selector: 'h1' })).toBeNull();
+    // Only the top and the few kept under it stay mounted; the one below them goes once the
+    // push has painted.
+    await vi.waitFor(() => expect(screen.queryByText('a', { selector: 'h1' })).toBeNull());
     expect(screen.getAllByText(/^[a-f]$/, { selector: 'h1' }).map((h) => h.textContent)).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f'].slice(-1 - coveredPagesKept),
     );

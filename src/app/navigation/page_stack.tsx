@@ -1,13 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '../../core/platform/app_lifecycle';
 import { useAppHistory, useHistorySnapshot } from './history_context';
 import { KeptStateProvider, type KeptChoices } from '../../features/common/page/kept_state';
@@ -19,6 +11,7 @@ import {
   type PageNavigation,
 } from '../../features/common/navigation/page_navigation';
 import { routes } from '../../features/common/navigation/routes';
+import { useValueAfterPaint } from '../../features/common/page/after_next_paint';
 import {
   backOutcome,
   lowestMountedDepth,
@@ -233,7 +226,10 @@ export function PageStack({
     [listenForBack, navigation, exit],
   );
 
-  const deferredLowest = useDeferredValue(lowestMountedDepth(stack.length));
+  const deferredLowest = useValueAfterPaint(lowestMountedDepth(stack.length));
+  // A page that leaves the stack (a pop, a go) stays, covered, until the move has shown: its
+  // teardown is no part of the tap.
+  const painted = useValueAfterPaint(stack);
 
   if (location.refused === true) return <RouteErrorPage status={null} />;
 
@@ -243,6 +239,13 @@ export function PageStack({
   // A page that comes back into range on a pop is rebuilt once the pop has shown, not before.
   const lowest = Math.min(deferredLowest, topIndex);
   const arrival = shown.arrivals;
+  const paintedLowest = lowestMountedDepth(painted.length);
+  const layers = [
+    ...stack.map((entry, depth) => ({ entry, depth, active: depth === topIndex, leaving: false })),
+    ...painted
+      .map((entry, depth) => ({ entry, depth, active: false, leaving: true }))
+      .filter(({ entry, depth }) => depth >= paintedLowest && !stack.some((e) => e.key === entry.key)),
+  ];
 
   return (
     <PageNavigationProvider value={navigation}>
@@ -252,12 +255,12 @@ export function PageStack({
             {renderShell(shellTab, shellDepth !== topIndex)}
           </StackLayer>
         )}
-        {stack.map((entry, depth) =>
-          entry.target.kind === 'page' && depth >= lowest ? (
+        {layers.map(({ entry, depth, active, leaving }) =>
+          entry.target.kind === 'page' && (depth >= lowest || leaving) ? (
             <StackLayer
               key={entry.key}
               depth={depth}
-              active={depth === topIndex}
+              active={active}
               arrival={arrival}
               saved={savedOf(entry.key)}
             >

@@ -33,8 +33,9 @@ describe('rankings page', () => {
     await waitFor(() => expect(fetchRanking).toHaveBeenLastCalledWith('gdp', 'province'));
 
     act(() => services.rankingScopeProvider.getState().setScope('world'));
-    await waitFor(() => expect(fetchWorldMetricRanking).toHaveBeenLastCalledWith('population'));
-    expect(pill(en.population)).toHaveAttribute('aria-pressed', 'true');
+    // The body follows the scope once the pills' frame is painted.
+    await waitFor(() => expect(pill(en.population)).toHaveAttribute('aria-pressed', 'true'));
+    expect(fetchWorldMetricRanking).toHaveBeenLastCalledWith('population');
     expect(screen.queryByRole('button', { name: en.gdp })).toBeNull();
     // A world row opens the country's own page, or the national page of China.
     fireEvent.click((await tiles())[1]!);
@@ -45,8 +46,9 @@ describe('rankings page', () => {
       name: 'ranking_scope_change',
       params: { scope: 'china', metric: 'gdp' },
     });
-    expect(pill(en.gdp)).toHaveAttribute('aria-pressed', 'true');
     expect(services.rankingScopeProvider.getState().scope).toBe('china');
+    expect(pill(en.china)).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(pill(en.gdp)).toHaveAttribute('aria-pressed', 'true'));
   });
 
   it('shows the scope another page chose before opening the tab', async () => {

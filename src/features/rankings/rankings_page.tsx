@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { memo, useDeferredValue, useState, type Dispatch, type SetStateAction } from 'react';
+import { memo, useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'zustand';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { rankingProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
 import { AsyncSwitch, useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { useValueAfterPaint } from '../common/page/after_next_paint';
 import { PageScaffold } from '../common/page/page_scaffold';
 import {
   afterScopeChange,
@@ -27,40 +28,50 @@ import { PillSelector, RankingList, SegmentedSelector } from './rankings_view';
 
 /** The rankings tab: places of one area ranked by one metric; a row opens the place's page. */
 export function RankingsPage() {
+  const texts = useL10n();
+  return (
+    <PageScaffold title={texts.navRankings}>
+      <RankingsContent />
+    </PageScaffold>
+  );
+}
+
+/** The scope pills and the body; a scope tap renders from here down, not the page's frame. */
+function RankingsContent() {
   const services = useAppServices();
   const texts = useL10n();
   const scope = useStore(services.rankingScopeProvider, (s) => s.scope);
   // Kept while the tab keeps its page; the scope lives in its holder.
   const [state, setState] = useState<RankingsPageState>(initialRankingsState);
   // The tapped scope pill shows selected in the tap's own frame; the metrics, levels and list of
-  // the new scope follow in a frame of their own.
-  const bodyScope = useDeferredValue(scope);
-  const bodyState = useDeferredValue(state);
+  // the new scope follow once it is painted, the scope and the page state always together.
+  const body = useValueAfterPaint(useMemo(() => ({ scope, state }), [scope, state]));
+  const metricNow = state.metric;
 
-  const changeScope = (next: string) => {
-    services.logEvent('ranking_scope_change', { scope: next, metric: state.metric });
-    services.rankingScopeProvider.getState().setScope(next);
-    setState((s) => afterScopeChange(s, next));
-  };
+  const changeScope = useCallback(
+    (next: string) => {
+      services.logEvent('ranking_scope_change', { scope: next, metric: metricNow });
+      services.rankingScopeProvider.getState().setScope(next);
+      setState((s) => afterScopeChange(s, next));
+    },
+    [services, metricNow],
+  );
 
-  const scopeLabels: Record<(typeof rankingScopes)[number], string> = {
-    world: texts.world,
-    china: texts.china,
-    usa: texts.usa,
-    japan: texts.japan,
-  };
+  const choices = useMemo(() => {
+    const scopeLabels: Record<(typeof rankingScopes)[number], string> = {
+      world: texts.world,
+      china: texts.china,
+      usa: texts.usa,
+      japan: texts.japan,
+    };
+    return rankingScopes.map((key) => [key, scopeLabels[key]] as const);
+  }, [texts]);
 
   return (
-    <PageScaffold title={texts.navRankings}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <PillSelector
-          choices={rankingScopes.map((key) => [key, scopeLabels[key]] as const)}
-          selected={scope}
-          onChanged={changeScope}
-        />
-        <RankingsBody scope={bodyScope} state={bodyState} setState={setState} />
-      </Box>
-    </PageScaffold>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PillSelector choices={choices} selected={scope} onChanged={changeScope} />
+      <RankingsBody scope={body.scope} state={body.state} setState={setState} />
+    </Box>
   );
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -27,11 +27,26 @@ export function PillSelector({ label, choices, selected, onChanged }: ChoiceSele
   return (
     <PillRow label={label} selectedKey={selected}>
       {choices.map(([key, text]) => (
-        <SelectPill key={key} label={text} selected={key === selected} onTap={() => onChanged(key)} />
+        <ChoicePill key={key} choice={key} label={text} selected={key === selected} onChanged={onChanged} />
       ))}
     </PillRow>
   );
 }
+
+/** A pill of a selector: a tap re-renders only the pill it selects and the one it leaves. */
+const ChoicePill = memo(function ChoicePill({
+  choice,
+  label,
+  selected,
+  onChanged,
+}: {
+  readonly choice: string;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onChanged: (key: string) => void;
+}) {
+  return <SelectPill label={label} selected={selected} onTap={() => onChanged(choice)} />;
+});
 
 /** A segmented control with exactly one part selected; no check mark on it. */
 export function SegmentedSelector({ label, choices, selected, onChanged }: ChoiceSelectorProps) {

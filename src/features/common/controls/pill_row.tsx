@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '../page/after_next_paint';
 
 export interface PillRowProps {
   readonly label?: string;
@@ -11,16 +12,27 @@ export interface PillRowProps {
 /** One horizontally scrolling line of pills (the filter rows of the rankings and search tabs). */
 export function PillRow({ label, selectedKey, children }: PillRowProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    const row = ref.current;
-    const pill = row?.querySelector('[data-selected="true"]');
-    if (row == null || pill == null) return;
-    // Only the row scrolls, never the page; the same arithmetic holds right to left.
-    const r = row.getBoundingClientRect();
-    const p = pill.getBoundingClientRect();
-    const margin = 16;
-    if (p.left < r.left) row.scrollBy({ left: p.left - r.left - margin });
-    else if (p.right > r.right) row.scrollBy({ left: p.right - r.right + margin });
+    const reveal = () => {
+      const row = ref.current;
+      const pill = row?.querySelector('[data-selected="true"]');
+      if (row == null || pill == null) return;
+      // Only the row scrolls, never the page; the same arithmetic holds right to left.
+      const r = row.getBoundingClientRect();
+      const p = pill.getBoundingClientRect();
+      const margin = 16;
+      if (p.left < r.left) row.scrollBy({ left: p.left - r.left - margin });
+      else if (p.right > r.right) row.scrollBy({ left: p.right - r.right + margin });
+    };
+    // A new row shows its pill from its first frame. A tap's new pick is measured once the
+    // tap's frame is painted, when the layout is already done, not forced in the tap.
+    if (!mounted.current) {
+      mounted.current = true;
+      reveal();
+      return;
+    }
+    return afterNextPaint(reveal);
   }, [selectedKey]);
   return (
     <Box

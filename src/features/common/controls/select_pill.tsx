@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import { paddedTapTarget } from './tap_target';
 import { typeScale } from './type_scale';
@@ -55,6 +55,19 @@ function lookSx(theme: Theme, look: PillLook, selected: boolean) {
   };
 }
 
+const pressedLayers = new WeakMap<Theme, string>();
+
+/** A wash over the pill's own colour, whatever that is; one per theme. */
+function pressedLayer(theme: Theme): string {
+  let layer = pressedLayers.get(theme);
+  if (layer === undefined) {
+    const wash = alpha(theme.scheme.onSurface, 0.1);
+    layer = `linear-gradient(${wash}, ${wash})`;
+    pressedLayers.set(theme, layer);
+  }
+  return layer;
+}
+
 /**
  * The selectable chip of the metric, scope, level and year selectors, and the segment of the
  * country source toggle. It is announced as a button with its selected state; without `onTap`
@@ -68,7 +81,10 @@ export function SelectPill({ label, selected, onTap, look = 'select' }: SelectPi
       aria-pressed={selected}
       aria-disabled={inert || undefined}
       tabIndex={inert ? -1 : 0}
-      disableRipple={inert}
+      // The press shows as Material's pressed state layer: a ripple would mount and lay out on
+      // the tap itself.
+      disableRipple
+      disableTouchRipple
       data-selected={selected}
       onClick={onTap ?? undefined}
       sx={{
@@ -81,6 +97,7 @@ export function SelectPill({ label, selected, onTap, look = 'select' }: SelectPi
         cursor: inert ? 'default' : 'pointer',
         ...paddedTapTarget(drawnHeight[look]),
         ...lookSx(theme, look, selected),
+        ...(inert ? {} : { '&:active': { backgroundImage: pressedLayer(theme) } }),
       }}
     >
       {look === 'select' && selected && <CheckIcon aria-hidden sx={{ fontSize: 16, flexShrink: 0 }} />}

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
@@ -47,7 +48,15 @@ export function PageScaffold({ title, back = false, actions, children, bodyRef, 
               color="inherit"
               aria-label={toolkit.backButtonTooltip}
               onClick={() => navigation.back()}
-              sx={{ width: 48, height: 48 }}
+              // The press shows as Material's pressed state layer: a ripple would mount and lay
+              // out in the tap itself.
+              disableRipple
+              disableTouchRipple
+              sx={{
+                width: 48,
+                height: 48,
+                '&:active': { backgroundColor: (theme) => alpha(theme.bars.onAppBar, 0.1) },
+              }}
             >
               <ArrowBackIcon
                 sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
