@@ -79,7 +79,7 @@ describe('the country page', () => {
     const slider = screen.getByRole('slider');
     fireEvent.input(slider, { target: { value: 2021 } });
     expect(await screen.findByText('#22 / 237')).toBeInTheDocument();
-    expect(screen.getAllByText('2021 · estimate')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('2021 · estimate')).toHaveLength(2));
     expect(events).toContainEqual({
       name: 'year_change',
       params: { screen: 'world_country', iso3: 'FRA', year: 2021 },
@@ -136,8 +136,8 @@ describe('the country page', () => {
     expect(within(cards).getAllByText('—')).toHaveLength(12);
     expect(screen.queryByRole('slider')).toBeNull();
     expect(within(screen.getByTestId('country-chart')).getByText('No data')).toBeInTheDocument();
+    expect(await screen.findAllByTestId('indicator-line')).toHaveLength(35);
     expect(screen.queryByTestId('country-pyramid')).toBeNull();
-    expect(screen.getAllByTestId('indicator-line')).toHaveLength(35);
   });
 
   it('lists the five sections in the menu', async () => {
