@@ -126,9 +126,11 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
             </Box>
           ))}
         </Box>
-        <PageSection id={countrySections.chart}>
-          <CountryChart record={record} metric={metric} year={year} onMetric={setMetric} />
-        </PageSection>
+        <LaterPart>
+          <PageSection id={countrySections.chart}>
+            <CountryChart record={record} metric={metric} year={year} onMetric={setMetric} />
+          </PageSection>
+        </LaterPart>
         <LaterPart>
           <PageSection id={countrySections.pyramid}>
             <CountryPyramid record={record} year={year} />
