@@ -74,6 +74,21 @@ export function prepareNextNumberFormat(tag: string): boolean {
   return true;
 }
 
+const preparing = new Set<string>();
+
+/**
+ * Builds a language's usual formatters one per task, from the next task on. A page calls it
+ * while its document loads, so that its body's first render does not build them.
+ */
+export function prepareNumberFormatsSoon(tag: string): void {
+  if (preparing.has(tag)) return;
+  preparing.add(tag);
+  const next = () => {
+    if (prepareNextNumberFormat(tag)) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
 function present(value: Value): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }

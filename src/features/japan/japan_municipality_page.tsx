@@ -21,6 +21,7 @@ import { useShownYear } from '../common/area/shown_year';
 import { SimpleLineChart } from '../common/charts/line_charts';
 import { useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/navigation/routes';
 import { SourceNote } from '../common/controls/source_note';
@@ -72,43 +73,57 @@ function JapanMunicipalityBody({ municipality: m }: { municipality: JapanMunicip
         onChanged={setYear}
       />
       <AreaStatGrid items={municipalityCards(m, figures, texts, f)} />
-      <PageSection id="trend">
-        <AreaCard>
-          <AreaSectionTitle text={texts.populationTrend} />
-          <ChartGap />
-          {trend.length < 2 ? (
-            <NoDataText />
-          ) : (
-            <SimpleLineChart label={texts.populationTrend} spots={trend} />
-          )}
-          <SourceNote source="e-Stat · 1980–2026" />
-        </AreaCard>
-      </PageSection>
-      <PageSection id="keyData">
-        <AreaCard>
-          <AreaSectionTitle text={texts.keyData} />
-          <Box sx={{ height: 8 }} />
-          {municipalityFacts(m, figures, prefectureName, texts, f).map((fact) => (
-            <AreaFactRow key={fact.label} {...fact} />
-          ))}
-        </AreaCard>
-      </PageSection>
-      <PageSection id="census">
-        <CensusSection municipality={m} f={f} />
-      </PageSection>
-      <PageSection id="age">
-        <AgeSection municipality={m} f={f} />
-      </PageSection>
-      <AnnualSection municipality={m} f={f} />
-      <MigrationSection municipality={m} f={f} />
-      <Box>
-        <PageSection id="dataSources">
-          <AreaSectionTitle text={texts.dataSources} />
+      <LaterPart>
+        <PageSection id="trend">
+          <AreaCard>
+            <AreaSectionTitle text={texts.populationTrend} />
+            <ChartGap />
+            {trend.length < 2 ? (
+              <NoDataText />
+            ) : (
+              <SimpleLineChart label={texts.populationTrend} spots={trend} />
+            )}
+            <SourceNote source="e-Stat · 1980–2026" />
+          </AreaCard>
         </PageSection>
-        <SourceNote source="e-Stat · Statistics Bureau of Japan · census / estimates" />
-        <SourceNote source="Boundaries: Geospatial Information Authority of Japan" />
-        <UpdateNote updatedAt={m.updatedAt} />
-      </Box>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="keyData">
+          <AreaCard>
+            <AreaSectionTitle text={texts.keyData} />
+            <Box sx={{ height: 8 }} />
+            {municipalityFacts(m, figures, prefectureName, texts, f).map((fact) => (
+              <AreaFactRow key={fact.label} {...fact} />
+            ))}
+          </AreaCard>
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="census">
+          <CensusSection municipality={m} f={f} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="age">
+          <AgeSection municipality={m} f={f} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <AnnualSection municipality={m} f={f} />
+      </LaterPart>
+      <LaterPart>
+        <MigrationSection municipality={m} f={f} />
+      </LaterPart>
+      <LaterPart>
+        <Box>
+          <PageSection id="dataSources">
+            <AreaSectionTitle text={texts.dataSources} />
+          </PageSection>
+          <SourceNote source="e-Stat · Statistics Bureau of Japan · census / estimates" />
+          <SourceNote source="Boundaries: Geospatial Information Authority of Japan" />
+          <UpdateNote updatedAt={m.updatedAt} />
+        </Box>
+      </LaterPart>
     </>
   );
 }

@@ -200,7 +200,7 @@ describe('Japan municipality page', () => {
       repository: { fetchJapanMunicipality: async () => municipality() },
     });
     expect(await screen.findByText('Tokyo · Ward · 2024')).toBeInTheDocument();
-    const annual = screen.getByRole('region', { name: en.municipalityAnnual });
+    const annual = await screen.findByRole('region', { name: en.municipalityAnnual });
     const before = rowsOf(annual);
     expect(card(en.households)).toHaveTextContent('38K');
     fireEvent.keyDown(screen.getByRole('slider', { name: en.year }), { key: 'ArrowLeft' });
@@ -262,11 +262,11 @@ describe('Japan municipality page', () => {
     expect(screen.queryByRole('button', { name: 'Tokyo' })).toBeNull();
     expect(card(en.population2025Register)).toHaveTextContent('68.3K');
     expect(
-      screen.getByText(fullText(`${en.sourceLabel}: ${en.population2025Register}：68.3K`)),
+      await screen.findByText(fullText(`${en.sourceLabel}: ${en.population2025Register}：68.3K`)),
     ).toBeInTheDocument();
-    const bar = screen.getByTestId('japan-age-bar');
+    const bar = await screen.findByTestId('japan-age-bar');
     expect(within(bar).getByText(en.ageUnknown)).toBeInTheDocument();
-    expect(screen.getByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
+    expect(await screen.findByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
   });
 
   it('pushes its prefecture, and falls back to "Municipality" without a name', async () => {

@@ -25,6 +25,7 @@ import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
 import { SimpleLineChart } from '../common/charts/line_charts';
 import { useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/navigation/routes';
 import { SourceNote } from '../common/controls/source_note';
@@ -156,62 +157,76 @@ function JapanBody({ prefecture }: { prefecture: JapanPrefectureDetail }) {
           maxLabels={10}
         />
       </PageSection>
-      <PageSection id="trend">
-        <AreaCard>
-          <AreaSectionTitle text={texts.population} />
-          <ChartGap />
-          <SimpleLineChart
-            label={texts.population}
-            spots={prefecture.history.map((p) => ({ x: p.year, y: p.population }))}
-          />
-          <SourceNote source={censusSource} />
-        </AreaCard>
-      </PageSection>
-      <AreaCard>
-        <AreaSectionTitle text={texts.keyData} />
-        <Box sx={{ height: 8 }} />
-        {prefectureFacts(prefecture, tag, texts, f).map((fact) => (
-          <AreaFactRow key={fact.label} {...fact} />
-        ))}
-      </AreaCard>
-      <PageSection id="census">
-        <PrefectureCensusCard prefecture={prefecture} f={f} />
-      </PageSection>
-      <PageSection id="annual">
-        <PrefectureAnnualCard prefecture={prefecture} f={f} />
-      </PageSection>
-      <PageSection id="pyramid">
-        <JapanPyramid prefecture={prefecture} />
-      </PageSection>
-      <Box>
-        <PageSection id="municipalities">
-          <AreaSectionTitle text={texts.municipalities} />
-        </PageSection>
-        <Box sx={{ height: 8 }} />
-        {prefecture.municipalities.length === 0 ? (
-          <NoDataText />
-        ) : (
-          <TableCard>
-            <MunicipalitiesTable
-              municipalities={prefecture.municipalities}
-              language={language}
-              f={f}
-              onOpen={openMunicipality}
+      <LaterPart>
+        <PageSection id="trend">
+          <AreaCard>
+            <AreaSectionTitle text={texts.population} />
+            <ChartGap />
+            <SimpleLineChart
+              label={texts.population}
+              spots={prefecture.history.map((p) => ({ x: p.year, y: p.population }))}
             />
-          </TableCard>
-        )}
-      </Box>
-      <Box>
-        <PageSection id="dataSources">
-          <AreaSectionTitle text={texts.dataSources} />
+            <SourceNote source={censusSource} />
+          </AreaCard>
         </PageSection>
-        <Box
-          component="p"
-          sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, m: 0, mt: '4px' }}
-        >
-          Statistics Bureau of Japan · e-Stat
+      </LaterPart>
+      <LaterPart>
+        <AreaCard>
+          <AreaSectionTitle text={texts.keyData} />
+          <Box sx={{ height: 8 }} />
+          {prefectureFacts(prefecture, tag, texts, f).map((fact) => (
+            <AreaFactRow key={fact.label} {...fact} />
+          ))}
+        </AreaCard>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="census">
+          <PrefectureCensusCard prefecture={prefecture} f={f} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="annual">
+          <PrefectureAnnualCard prefecture={prefecture} f={f} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="pyramid">
+          <JapanPyramid prefecture={prefecture} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <Box>
+          <PageSection id="municipalities">
+            <AreaSectionTitle text={texts.municipalities} />
+          </PageSection>
+          <Box sx={{ height: 8 }} />
+          {prefecture.municipalities.length === 0 ? (
+            <NoDataText />
+          ) : (
+            <TableCard>
+              <MunicipalitiesTable
+                municipalities={prefecture.municipalities}
+                language={language}
+                f={f}
+                onOpen={openMunicipality}
+              />
+            </TableCard>
+          )}
         </Box>
-      </Box>
+      </LaterPart>
+      <LaterPart>
+        <Box>
+          <PageSection id="dataSources">
+            <AreaSectionTitle text={texts.dataSources} />
+          </PageSection>
+          <Box
+            component="p"
+            sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, m: 0, mt: '4px' }}
+          >
+            Statistics Bureau of Japan · e-Stat
+          </Box>
+        </Box>
+      </LaterPart>
     </>
   );
 }

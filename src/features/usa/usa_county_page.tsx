@@ -9,6 +9,7 @@ import { areaWebPaths } from '../common/area/area_web_paths';
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/navigation/routes';
 import {
@@ -51,48 +52,60 @@ function UsaCountyBody({ county }: { county: UsaCountyDetail }) {
       />
       <UsaYearSelector years={county.years} selected={year} onChanged={setYear} />
       <UsaStatGrid items={countyCards(summary, year, texts, f)} />
-      <PageSection id="census">
-        <UsaCensusPanel census={county.census} profile={county.censusProfile} />
-      </PageSection>
-      <PageSection id="trend">
-        <UsaPopulationTrend rows={county.yearRows} source={estimatesSource} />
-      </PageSection>
-      <KeyDataCard rows={countyKeyData(county, summary, texts, f)} />
-      <PageSection id="pyramid">
-        <UsaPyramidSection groups={county.pyramidFor(year)} source={estimatesSource} />
-      </PageSection>
-      <PageSection id="race">
-        {race.length > 0 && (
-          <SectionCard>
-            <UsaRaceBars groups={race} title={texts.raceComposition} />
-          </SectionCard>
-        )}
-      </PageSection>
-      <PageSection id="places">
-        <AreaSectionHeader text={texts.places} />
-      </PageSection>
-      <TableCard>
-        {places.length === 0 ? (
-          <NoDataText />
-        ) : (
-          <UsaPlaceTable
-            places={places}
-            localeTag={tag}
-            limit={null}
-            showCounty={false}
-            countyNames={NO_COUNTY_NAMES}
-            placeAges={county.placeAges}
-            showAges
-            onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
-          />
-        )}
-      </TableCard>
-      <UsaYearTables
-        yearRows={county.yearRows}
-        race={county.race}
-        pyramid={county.pyramid}
-        updatedAt={county.updatedAt}
-      />
+      <LaterPart>
+        <PageSection id="census">
+          <UsaCensusPanel census={county.census} profile={county.censusProfile} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="trend">
+          <UsaPopulationTrend rows={county.yearRows} source={estimatesSource} />
+        </PageSection>
+        <KeyDataCard rows={countyKeyData(county, summary, texts, f)} />
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="pyramid">
+          <UsaPyramidSection groups={county.pyramidFor(year)} source={estimatesSource} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="race">
+          {race.length > 0 && (
+            <SectionCard>
+              <UsaRaceBars groups={race} title={texts.raceComposition} />
+            </SectionCard>
+          )}
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="places">
+          <AreaSectionHeader text={texts.places} />
+        </PageSection>
+        <TableCard>
+          {places.length === 0 ? (
+            <NoDataText />
+          ) : (
+            <UsaPlaceTable
+              places={places}
+              localeTag={tag}
+              limit={null}
+              showCounty={false}
+              countyNames={NO_COUNTY_NAMES}
+              placeAges={county.placeAges}
+              showAges
+              onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
+            />
+          )}
+        </TableCard>
+      </LaterPart>
+      <LaterPart>
+        <UsaYearTables
+          yearRows={county.yearRows}
+          race={county.race}
+          pyramid={county.pyramid}
+          updatedAt={county.updatedAt}
+        />
+      </LaterPart>
     </>
   );
 }

@@ -140,7 +140,7 @@ describe('USA county page', () => {
     expect(navigation).toEqual([{ kind: 'push', path: '/usa/state/6' }]);
     expect(screen.getByText('#3 / 58')).toBeInTheDocument();
     expect(screen.getByText('#200')).toBeInTheDocument();
-    const places = screen.getByRole('region', { name: en.places });
+    const places = await screen.findByRole('region', { name: en.places });
     expect(within(places).getAllByTestId('mini-age-bar')).toHaveLength(1);
     expect(within(places).getByText('—')).toBeInTheDocument();
   });
@@ -165,7 +165,7 @@ describe('USA place page', () => {
     expect(await screen.findByText('Los Angeles County · California · 2024')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Los Angeles County' }));
     expect(navigation).toEqual([{ kind: 'push', path: '/usa/county/06037' }]);
-    expect(screen.getByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
+    expect(await screen.findByText(fullText('Source: Data updated: 2025-06-30'))).toBeInTheDocument();
   });
 
   it('shows no county button for a place without a county', async () => {

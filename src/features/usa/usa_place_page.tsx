@@ -11,6 +11,7 @@ import { areaWebPaths } from '../common/area/area_web_paths';
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/navigation/routes';
 import {
@@ -60,19 +61,27 @@ function UsaPlaceBody({ place }: { place: UsaPlaceDetail }) {
       />
       <UsaYearSelector years={place.years} selected={year} onChanged={setYear} />
       <UsaStatGrid items={placeCards(place.summaryFor(year), year, countyName, texts, f)} />
-      <PageSection id="census">
-        <UsaCensusPanel census={place.census} profile={place.censusProfile} />
-      </PageSection>
-      <PageSection id="trend">
-        <UsaPopulationTrend rows={place.yearRows} source={estimatesSource} />
-      </PageSection>
-      <PageSection id="history">
-        <AreaSectionHeader text={texts.historyTable} />
-      </PageSection>
-      <TableCard>
-        <UsaYearTable rows={place.yearRows} />
-      </TableCard>
-      <DataSources sources={placeSources} updatedAt={place.updatedAt} />
+      <LaterPart>
+        <PageSection id="census">
+          <UsaCensusPanel census={place.census} profile={place.censusProfile} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="trend">
+          <UsaPopulationTrend rows={place.yearRows} source={estimatesSource} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="history">
+          <AreaSectionHeader text={texts.historyTable} />
+        </PageSection>
+        <TableCard>
+          <UsaYearTable rows={place.yearRows} />
+        </TableCard>
+      </LaterPart>
+      <LaterPart>
+        <DataSources sources={placeSources} updatedAt={place.updatedAt} />
+      </LaterPart>
     </>
   );
 }

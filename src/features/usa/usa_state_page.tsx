@@ -12,6 +12,7 @@ import { AreaSectionHeader, NoDataText, TableCard } from '../common/area/area_pa
 import { useShownYear } from '../common/area/shown_year';
 import { useHolder } from '../common/page/async_switch';
 import { usePageNavigation } from '../common/navigation/page_navigation';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { routes } from '../common/navigation/routes';
 import { TovrelDrilldownMap } from '../common/drilldown_map/tovrel_drilldown_map';
@@ -71,74 +72,88 @@ function UsaStateBody({ state }: { state: UsaStateDetail }) {
           labelFor={labelFor}
         />
       </PageSection>
-      <PageSection id="census">
-        <UsaCensusPanel census={state.census} profile={state.censusProfile} />
-      </PageSection>
-      <PageSection id="trend">
-        <UsaPopulationTrend rows={state.yearRows} source={estimatesSource} />
-      </PageSection>
-      <KeyDataCard rows={stateKeyData(state, summary, tag, texts, f)} />
-      <PageSection id="pyramid">
-        <UsaPyramidSection groups={state.pyramidFor(year)} source={estimatesSource} />
-      </PageSection>
-      <PageSection id="race">
-        {state.raceFor(year).length > 0 && (
-          <SectionCard>
-            <UsaRaceBars groups={state.raceFor(year)} title={texts.raceComposition} />
-          </SectionCard>
-        )}
-      </PageSection>
-      <PageSection id="counties">
-        <AreaSectionHeader
-          text={texts.counties}
-          action={
-            <Button
-              sx={{ minHeight: 48, textTransform: 'none' }}
-              onClick={() => void navigation.push(routes.usaCounties(state.code))}
-            >
-              {texts.viewAll}
-            </Button>
-          }
+      <LaterPart>
+        <PageSection id="census">
+          <UsaCensusPanel census={state.census} profile={state.censusProfile} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="trend">
+          <UsaPopulationTrend rows={state.yearRows} source={estimatesSource} />
+        </PageSection>
+        <KeyDataCard rows={stateKeyData(state, summary, tag, texts, f)} />
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="pyramid">
+          <UsaPyramidSection groups={state.pyramidFor(year)} source={estimatesSource} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="race">
+          {state.raceFor(year).length > 0 && (
+            <SectionCard>
+              <UsaRaceBars groups={state.raceFor(year)} title={texts.raceComposition} />
+            </SectionCard>
+          )}
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="counties">
+          <AreaSectionHeader
+            text={texts.counties}
+            action={
+              <Button
+                sx={{ minHeight: 48, textTransform: 'none' }}
+                onClick={() => void navigation.push(routes.usaCounties(state.code))}
+              >
+                {texts.viewAll}
+              </Button>
+            }
+          />
+        </PageSection>
+        <TableCard>
+          {counties.length === 0 ? (
+            <NoDataText />
+          ) : (
+            <UsaCountyTable
+              counties={counties}
+              localeTag={tag}
+              limit={20}
+              baseYear={baseYear}
+              onTap={(c) => void navigation.push(routes.usaCounty(c.code))}
+            />
+          )}
+        </TableCard>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id="cities">
+          <AreaSectionHeader text={texts.cities} />
+        </PageSection>
+        <TableCard>
+          {places.length === 0 ? (
+            <NoDataText />
+          ) : (
+            <UsaPlaceTable
+              places={places}
+              localeTag={tag}
+              limit={12}
+              showCounty
+              countyNames={countyNameMap(counties, tag)}
+              placeAges={NO_AGES}
+              showAges={false}
+              onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
+            />
+          )}
+        </TableCard>
+      </LaterPart>
+      <LaterPart>
+        <UsaYearTables
+          yearRows={state.yearRows}
+          race={state.race}
+          pyramid={state.pyramid}
+          updatedAt={state.updatedAt}
         />
-      </PageSection>
-      <TableCard>
-        {counties.length === 0 ? (
-          <NoDataText />
-        ) : (
-          <UsaCountyTable
-            counties={counties}
-            localeTag={tag}
-            limit={20}
-            baseYear={baseYear}
-            onTap={(c) => void navigation.push(routes.usaCounty(c.code))}
-          />
-        )}
-      </TableCard>
-      <PageSection id="cities">
-        <AreaSectionHeader text={texts.cities} />
-      </PageSection>
-      <TableCard>
-        {places.length === 0 ? (
-          <NoDataText />
-        ) : (
-          <UsaPlaceTable
-            places={places}
-            localeTag={tag}
-            limit={12}
-            showCounty
-            countyNames={countyNameMap(counties, tag)}
-            placeAges={NO_AGES}
-            showAges={false}
-            onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
-          />
-        )}
-      </TableCard>
-      <UsaYearTables
-        yearRows={state.yearRows}
-        race={state.race}
-        pyramid={state.pyramid}
-        updatedAt={state.updatedAt}
-      />
+      </LaterPart>
     </>
   );
 }

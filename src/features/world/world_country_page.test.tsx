@@ -79,7 +79,7 @@ describe('the country page', () => {
     const slider = screen.getByRole('slider');
     fireEvent.input(slider, { target: { value: 2021 } });
     expect(await screen.findByText('#22 / 237')).toBeInTheDocument();
-    expect(screen.getAllByText('2021 · estimate')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('2021 · estimate')).toHaveLength(2));
     expect(events).toContainEqual({
       name: 'year_change',
       params: { screen: 'world_country', iso3: 'FRA', year: 2021 },
@@ -135,9 +135,9 @@ describe('the country page', () => {
     const cards = await screen.findByTestId('country-stat-cards');
     expect(within(cards).getAllByText('—')).toHaveLength(12);
     expect(screen.queryByRole('slider')).toBeNull();
-    expect(within(screen.getByTestId('country-chart')).getByText('No data')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('country-chart')).getByText('No data')).toBeInTheDocument();
+    expect(await screen.findAllByTestId('indicator-line')).toHaveLength(35);
     expect(screen.queryByTestId('country-pyramid')).toBeNull();
-    expect(screen.getAllByTestId('indicator-line')).toHaveLength(35);
   });
 
   it('lists the five sections in the menu', async () => {
@@ -155,7 +155,7 @@ describe('the country page', () => {
   it('draws a chosen metric and keeps it when the year moves', async () => {
     renderCountry('fra', async () => record());
     await screen.findByText('#24 / 237');
-    const chart = screen.getByTestId('country-chart');
+    const chart = await screen.findByTestId('country-chart');
     fireEvent.click(within(chart).getByRole('button', { name: 'Male population' }));
     expect(within(chart).getByRole('heading', { level: 2 })).toHaveTextContent('Male population');
     // The fixture has no male population: fewer than two points.

@@ -9,6 +9,7 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
 import { CountrySourceToggle } from '../common/controls/country_source_toggle';
 import { SimpleLineChart } from '../common/charts/line_charts';
+import { LaterPart } from '../common/page/later_parts';
 import { PageSection } from '../common/page/page_sections';
 import { SelectPill } from '../common/controls/select_pill';
 import { SourceNote } from '../common/controls/source_note';
@@ -125,23 +126,31 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
             </Box>
           ))}
         </Box>
-        <PageSection id={countrySections.chart}>
-          <CountryChart record={record} metric={metric} year={year} onMetric={setMetric} />
-        </PageSection>
-        <PageSection id={countrySections.pyramid}>
-          <CountryPyramid record={record} year={year} />
-        </PageSection>
-        <PageSection id={countrySections.indicators}>
-          <CountryIndicators record={record} year={year} />
-        </PageSection>
-        <PageSection id={countrySections.sources}>
-          <Typography component="h2" sx={cardTitle}>
-            {texts.dataSources}
-          </Typography>
-          <Typography sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, mt: '4px' }}>
-            {worldSource}
-          </Typography>
-        </PageSection>
+        <LaterPart>
+          <PageSection id={countrySections.chart}>
+            <CountryChart record={record} metric={metric} year={year} onMetric={setMetric} />
+          </PageSection>
+        </LaterPart>
+        <LaterPart>
+          <PageSection id={countrySections.pyramid}>
+            <CountryPyramid record={record} year={year} />
+          </PageSection>
+        </LaterPart>
+        <LaterPart>
+          <PageSection id={countrySections.indicators}>
+            <CountryIndicators record={record} year={year} />
+          </PageSection>
+        </LaterPart>
+        <LaterPart>
+          <PageSection id={countrySections.sources}>
+            <Typography component="h2" sx={cardTitle}>
+              {texts.dataSources}
+            </Typography>
+            <Typography sx={{ ...typeScale.bodySmall, color: theme.scheme.onSurfaceVariant, mt: '4px' }}>
+              {worldSource}
+            </Typography>
+          </PageSection>
+        </LaterPart>
       </Box>
       <StickyYearSlot shown={sticky}>
         <StickyYearBar

@@ -21,6 +21,7 @@ import { SimpleLineChart } from '../common/charts/line_charts';
 import { SourceNote } from '../common/controls/source_note';
 import { typeScale } from '../common/controls/type_scale';
 import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls/year_controls';
+import { LaterPart } from '../common/page/later_parts';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
 import { pyramidRows, worldSource } from './world_country_model';
 import {
@@ -155,57 +156,65 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
           )}
           <SourceNote source={worldSource} />
         </Card>
-        {rows !== null && (
-          <Card elevation={1} sx={{ p: '16px' }} data-testid="world-pyramid">
-            <CardHeader title={texts.ageStructure} year={year} />
-            <Typography sx={{ ...mutedSmall(theme), mb: '8px' }}>
-              {isProjection ? texts.projection : texts.estimate}
-            </Typography>
-            <AgePyramidBars rows={rows} barHeight={8} labelWidth={44} showLegend showScale />
-            <SourceNote source={worldSource} />
-          </Card>
-        )}
-        {top !== null && (
-          <Card elevation={1} data-testid="top-countries">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pl: '16px', pr: '4px', py: '4px' }}>
-              <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-                <Typography component="h2" sx={cardTitle}>
-                  {texts.countriesRegions}
-                </Typography>
-                <Typography sx={muted}>{top.year}</Typography>
+        <LaterPart>
+          {rows !== null && (
+            <Card elevation={1} sx={{ p: '16px' }} data-testid="world-pyramid">
+              <CardHeader title={texts.ageStructure} year={year} />
+              <Typography sx={{ ...mutedSmall(theme), mb: '8px' }}>
+                {isProjection ? texts.projection : texts.estimate}
+              </Typography>
+              <AgePyramidBars rows={rows} barHeight={8} labelWidth={44} showLegend showScale />
+              <SourceNote source={worldSource} />
+            </Card>
+          )}
+        </LaterPart>
+        <LaterPart>
+          {top !== null && (
+            <Card elevation={1} data-testid="top-countries">
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', gap: '8px', pl: '16px', pr: '4px', py: '4px' }}
+              >
+                <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+                  <Typography component="h2" sx={cardTitle}>
+                    {texts.countriesRegions}
+                  </Typography>
+                  <Typography sx={muted}>{top.year}</Typography>
+                </Box>
+                <Tooltip title={texts.countriesRegions}>
+                  <IconButton
+                    aria-label={texts.countriesRegions}
+                    onClick={props.onAllCountries}
+                    sx={{ width: 48, height: 48 }}
+                  >
+                    <ArrowForwardIcon sx={mirrorSx(theme.direction === 'rtl')} />
+                  </IconButton>
+                </Tooltip>
               </Box>
-              <Tooltip title={texts.countriesRegions}>
-                <IconButton
-                  aria-label={texts.countriesRegions}
-                  onClick={props.onAllCountries}
-                  sx={{ width: 48, height: 48 }}
-                >
-                  <ArrowForwardIcon sx={mirrorSx(theme.direction === 'rtl')} />
-                </IconButton>
-              </Tooltip>
-            </Box>
-            <Divider />
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {top.rows.map((row) => (
-                <li key={row.iso3}>
-                  <CountryRowButton
-                    row={row}
-                    onTap={() => props.onCountry(row.iso3)}
-                    rankWidth={32}
-                    rankRole="titleSmall"
-                    inset={16}
-                  />
-                </li>
-              ))}
-            </Box>
-          </Card>
-        )}
-        <Box>
-          <Typography component="h2" sx={cardTitle}>
-            {texts.dataSources}
-          </Typography>
-          <Typography sx={{ ...muted, mt: '4px' }}>{worldSource}</Typography>
-        </Box>
+              <Divider />
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                {top.rows.map((row) => (
+                  <li key={row.iso3}>
+                    <CountryRowButton
+                      row={row}
+                      onTap={() => props.onCountry(row.iso3)}
+                      rankWidth={32}
+                      rankRole="titleSmall"
+                      inset={16}
+                    />
+                  </li>
+                ))}
+              </Box>
+            </Card>
+          )}
+        </LaterPart>
+        <LaterPart>
+          <Box>
+            <Typography component="h2" sx={cardTitle}>
+              {texts.dataSources}
+            </Typography>
+            <Typography sx={{ ...muted, mt: '4px' }}>{worldSource}</Typography>
+          </Box>
+        </LaterPart>
       </Box>
       <StickyYearSlot shown={sticky}>
         <StickyYearBar

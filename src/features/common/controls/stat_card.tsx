@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -29,13 +28,13 @@ function FittedValue({ value }: { value: string }) {
   }, [value]);
   const start = theme.direction === 'rtl' ? 'right' : 'left';
   return (
-    <Box
+    // A plain box: a page draws many cards at once, and each styled box costs a style pass.
+    <div
       ref={boxRef}
       data-testid="stat-value"
       data-scale={fit.scale}
       // Until measured the value flows normally, so it has its height before the first paint.
-      style={{ position: 'relative', height: fit.height ?? undefined }}
-      sx={{ width: '100%' }}
+      style={{ position: 'relative', width: '100%', height: fit.height ?? undefined }}
     >
       <Typography
         ref={textRef}
@@ -57,7 +56,7 @@ function FittedValue({ value }: { value: string }) {
       >
         {value}
       </Typography>
-    </Box>
+    </div>
   );
 }
 

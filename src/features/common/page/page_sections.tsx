@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { showLaterPartsNow } from './later_parts';
 import { scrollPageToTop, scrollSectionIntoView } from './section_menu_scroll';
 
 const attribute = 'data-section';
@@ -50,6 +51,12 @@ function focusAfterSheet(target: HTMLElement | null, tries = 20) {
  */
 export function scrollToEntry(body: HTMLElement | null, entry: SectionEntry): void {
   if (body === null) return;
+  // Parts still waiting for their turn are shown first: the scroll waits for their render, so
+  // that the section is found and stands at its place.
+  if (showLaterPartsNow()) {
+    setTimeout(() => scrollToEntry(body, entry), 0);
+    return;
+  }
   if (entry.section === undefined) {
     scrollPageToTop(body);
     const heading = body.parentElement?.querySelector('h1') ?? null;

@@ -5,8 +5,9 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
-import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/l10n_context';
+import { useEffect, type ReactNode } from 'react';
+import { prepareNumberFormatsSoon } from '../../../core/format/number_format';
+import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import { typeScale } from '../controls/type_scale';
 
 /** A symbol component such as `InboxOutlined` from @mui/icons-material. */
@@ -36,6 +37,9 @@ function Centred({ children, testId }: { children: ReactNode; testId: string }) 
 /** Stands in for a page body or a section while its data loads. */
 export function LoadingView() {
   const texts = useL10n();
+  const tag = useLocaleTag();
+  // The body that follows needs the number formats: they are built while its document loads.
+  useEffect(() => prepareNumberFormatsSoon(tag), [tag]);
   return (
     <Centred testId="loading-view">
       <CircularProgress aria-label={texts.loading} />

@@ -10,6 +10,7 @@ import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import type { AsyncValue } from '../../../state/async_value';
 import { CountrySourceToggle } from '../../common/controls/country_source_toggle';
 import { PageColumn } from '../../common/page/place_page_frame';
+import { LaterPart } from '../../common/page/later_parts';
 import { PageSection } from '../../common/page/page_sections';
 import { SourceNote } from '../../common/controls/source_note';
 import { typeScale } from '../../common/controls/type_scale';
@@ -100,22 +101,36 @@ export function RegionDetailView({
           {map}
         </PageSection>
       )}
-      <PageSection id={regionSections.history}>
-        <HistoryCard region={region} metric={metric} onMetric={onMetric} />
-      </PageSection>
-      <AgeStructureCard region={region} />
-      <StructureFacts region={region} />
-      <HistoryTable region={region} />
-      <PageSection id={regionSections.census} sx={collapsesWhenEmpty}>
-        {supplement !== null && <RegionExtraSections extra={supplement} />}
-      </PageSection>
-      <PageSection id={regionSections.subdivisions}>
-        <SubdivisionsSection value={subdivisions} onOpen={onOpenChild} />
-      </PageSection>
-      <PageSection id={regionSections.dataSources}>
-        <CardTitle>{t.dataSources}</CardTitle>
-        <MutedText>{dataSourcesText}</MutedText>
-      </PageSection>
+      <LaterPart>
+        <PageSection id={regionSections.history}>
+          <HistoryCard region={region} metric={metric} onMetric={onMetric} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <AgeStructureCard region={region} />
+      </LaterPart>
+      <LaterPart>
+        <StructureFacts region={region} />
+      </LaterPart>
+      <LaterPart>
+        <HistoryTable region={region} />
+      </LaterPart>
+      <LaterPart>
+        <PageSection id={regionSections.census} sx={collapsesWhenEmpty}>
+          {supplement !== null && <RegionExtraSections extra={supplement} />}
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id={regionSections.subdivisions}>
+          <SubdivisionsSection value={subdivisions} onOpen={onOpenChild} />
+        </PageSection>
+      </LaterPart>
+      <LaterPart>
+        <PageSection id={regionSections.dataSources}>
+          <CardTitle>{t.dataSources}</CardTitle>
+          <MutedText>{dataSourcesText}</MutedText>
+        </PageSection>
+      </LaterPart>
     </PageColumn>
   );
 }
