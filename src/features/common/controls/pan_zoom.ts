@@ -7,11 +7,14 @@ type D3 = typeof import('d3-selection') & typeof import('d3-zoom');
 // Loaded after the map has been drawn: a gesture needs it, the first sight of the map does not.
 let d3Load: Promise<D3> | null = null;
 function loadD3(): Promise<D3> {
-  d3Load ??= Promise.all([import('d3-selection'), import('d3-zoom')]).then(([selection, zoom]) => ({
-    ...selection,
-    ...zoom,
-  }));
-  d3Load.catch(() => (d3Load = null));
+  if (d3Load === null) {
+    d3Load = Promise.all([import('d3-selection'), import('d3-zoom')]).then(([selection, zoom]) => ({
+      ...selection,
+      ...zoom,
+    }));
+    // A failed load is asked for again by the next viewer.
+    d3Load.catch(() => (d3Load = null));
+  }
   return d3Load;
 }
 

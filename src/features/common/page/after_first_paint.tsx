@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 let painted = false;
 
@@ -14,9 +15,7 @@ export function useAfterFirstPaint(): boolean {
       painted = true;
       setReady(true);
     };
-    // A frame callback runs before the paint; the timer it sets runs after it.
-    const frame = requestAnimationFrame(() => setTimeout(done, 0));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(done);
   }, [ready]);
   return ready;
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 // The parts waiting for their turn, in the order they were mounted (top to bottom of a body).
 const waiting: (() => void)[] = [];
@@ -15,8 +16,7 @@ function enqueue(show: () => void): () => void {
   waiting.push(show);
   if (!scheduled) {
     scheduled = true;
-    // A frame callback runs before the paint; the timer it sets runs after it.
-    requestAnimationFrame(() => setTimeout(showNext, 0));
+    afterNextPaint(showNext);
   }
   return () => {
     const at = waiting.indexOf(show);
