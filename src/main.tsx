@@ -1,4 +1,6 @@
-// First: it begins a deep link's documents before the rest of the entry is evaluated.
+// Before any module makes an element: see the module.
+import './app/hoisted_elements';
+// Next: it begins a deep link's documents before the rest of the entry is evaluated.
 import { deepLinkStart } from './app/navigation/deep_link_start';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

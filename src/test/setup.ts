@@ -1,4 +1,6 @@
 import { afterEach } from 'vitest';
+// Elements made outside renders render as copies, as in the app.
+import '../app/hoisted_elements';
 
 // DOM helpers only where a DOM exists; without Vitest globals Testing Library cannot clean up by itself.
 if (typeof document !== 'undefined') {
