@@ -4,6 +4,8 @@
 import { createServer } from 'node:http';
 import { appendFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import sirv from 'sirv';
 
 /** Paths the real data server answers; everything else belongs to the app. */
@@ -61,6 +63,83 @@ function revalidated(res) {
   res.setHeader('Cache-Control', 'no-cache');
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** What is worth compressing: text, scripts, JSON and SVG; images and fonts are compressed already. */
+const compressibleType = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+/** Below this, the encoding's own overhead eats what it saves. */
+const smallestCompressed = 1024;
+
+/**
+ * Sends the file answers compressed, as a production server does (brotli where the client takes
+ * it, else gzip). A body is compressed once per version of a file (its ETag) and kept.
+ * @param {Map<string, Promise<Buffer>>} kept
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+function compressAnswers(kept, req, res) {
+  if (req.method !== 'GET') return;
+  const accepts = String(req.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
+  const writeHead = res.writeHead.bind(res);
+  const write = res.write.bind(res);
+  const end = res.end.bind(res);
+  /** @type {{ status: number, headers: Record<string, string | number> } | null} */
+  let held = null;
+  /** @type {Buffer[]} */
+  const chunks = [];
+  // @ts-expect-error the file server calls it with a status and a headers object only
+  res.writeHead = (
+    /** @type {number} */ status,
+    /** @type {Record<string, string | number>} */ headers = {},
+  ) => {
+    const type = String(headers['Content-Type'] ?? res.getHeader('Content-Type') ?? '');
+    const length = Number(headers['Content-Length'] ?? Infinity);
+    if (status === 200 && compressibleType.test(type)) res.setHeader('Vary', 'Accept-Encoding');
+    if (status !== 200 || encoding === null || !compressibleType.test(type) || length < smallestCompressed) {
+      return writeHead(status, headers);
+    }
+    held = { status, headers };
+    return res;
+  };
+  res.write = (/** @type {Buffer | string} */ chunk) => {
+    if (held === null) return write(chunk);
+    chunks.push(Buffer.from(chunk));
+    return true;
+  };
+  // @ts-expect-error as above
+  res.end = (/** @type {Buffer | string | undefined} */ chunk) => {
+    const answer = held;
+    if (answer === null || encoding === null) return end(chunk);
+    if (chunk !== undefined) chunks.push(Buffer.from(chunk));
+    const body = Buffer.concat(chunks);
+    const tag = answer.headers['ETag'];
+    const key = tag === undefined ? null : `${encoding} ${req.url} ${tag}`;
+    let done = key === null ? undefined : kept.get(key);
+    if (done === undefined) {
+      done =
+        encoding === 'br'
+          ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
+          : gzipped(body, { level: 6 });
+      if (key !== null) kept.set(key, done);
+    }
+    done.then(
+      (out) => {
+        const headers = { ...answer.headers, 'Content-Encoding': encoding, 'Content-Length': out.length };
+        writeHead(answer.status, headers);
+        end(out);
+      },
+      () => {
+        if (key !== null) kept.delete(key);
+        writeHead(answer.status, answer.headers);
+        end(body);
+      },
+    );
+    return res;
+  };
+}
+
 /**
  * @param {{ appDir: string, dataDir: string, eventsFile: string, faults?: boolean }} options
  *   `faults` turns on the test controls under /__demo/; by default they follow DEMO_FAULTS=1.
@@ -74,6 +153,8 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
   /** Responses held open by "hang" and "stall", released when the faults are reset or the server closes. */
   /** @type {Set<import('node:http').ServerResponse>} */
   const hanging = new Set();
+  /** @type {Map<string, Promise<Buffer>>} */
+  const compressed = new Map();
   const releaseHanging = () => {
     for (const res of hanging) res.socket?.destroy();
     hanging.clear();
@@ -94,6 +175,7 @@ export function createDemoServer({ appDir, dataDir, eventsFile, faults = process
       return void recordEvents(req, res, eventsFile);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+    compressAnswers(compressed, req, res);
     if (dataPathPrefixes.some((prefix) => url.pathname.startsWith(prefix))) {
       return data(req, res, () => send(res, 404, 'not found'));
     }

@@ -1,8 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createDemoServer } from './demo_server.js';
+
+/** A script and a document big enough to be worth compressing. */
+const bigScript = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];`;
+const bigDocument = JSON.stringify({ code: '110000', rows: Array.from({ length: 300 }, (_, i) => i) });
+
+/**
+ * A GET as it goes over the wire, undecoded.
+ * @param {string} url
+ * @param {Record<string, string>} headers
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function rawGet(url, headers) {
+  return new Promise((done, fail) => {
+    request(url, { headers }, (res) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
 
 /** @type {import('node:http').Server} */
 let server;
@@ -17,6 +44,8 @@ beforeAll(async () => {
   await mkdir(join(dir, 'app/static'), { recursive: true });
   await writeFile(join(dir, 'app/static/index-AbC123.js'), 'export {};');
   await writeFile(join(dir, 'data/data/regions/221.json'), '{"code":"221"}');
+  await writeFile(join(dir, 'app/static/big-AbC123.js'), bigScript);
+  await writeFile(join(dir, 'data/data/regions/110000.json'), bigDocument);
   eventsFile = join(dir, 'events.jsonl');
   server = createDemoServer({
     appDir: join(dir, 'app'),
@@ -52,6 +81,42 @@ describe('demo server', () => {
     const res = await fetch(base + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['/static/big-AbC123.js', 'br, gzip', 'br', bigScript],
+    ['/static/big-AbC123.js', 'gzip, deflate', 'gzip', bigScript],
+    ['/static/big-AbC123.js', '', undefined, bigScript],
+    ['/data/regions/110000.json', 'gzip, deflate, br', 'br', bigDocument],
+    // Too small to gain from it.
+    ['/data/regions/221.json', 'br', undefined, '{"code":"221"}'],
+  ])('GET %s taking "%s" comes as %s', async (path, accepts, encoding, text) => {
+    // Twice: the second answer is the kept one.
+    for (let i = 0; i < 2; i++) {
+      const res = await rawGet(base + path, accepts === '' ? {} : { 'accept-encoding': accepts });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(res.body)
+          : encoding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      expect(body.toString('utf8')).toBe(text);
+      if (text.length > 1024) expect(res.headers.vary).toBe('Accept-Encoding');
+    }
+  });
+
+  it('answers a compressed file not modified when its tag matches', async () => {
+    const first = await rawGet(`${base}/static/big-AbC123.js`, { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await rawGet(`${base}/static/big-AbC123.js`, {
+      'accept-encoding': 'br',
+      'if-none-match': etag,
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 
   it('records each posted payload and rejects malformed ones', async () => {
