@@ -27,15 +27,18 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('missing #root');
   const root = createRoot(container);
   // Rendered in slices: the document fetches started above get their turns in between.
-  renderBottomNavAfter(() =>
+  const render = () =>
     startTransition(() =>
       root.render(
         <StrictMode>
           <KivaraApp services={services} initialTexts={initialTexts} />
         </StrictMode>,
       ),
-    ),
-  );
+    );
+  // Under a deep link's page, which comes with its chunk, the frame's first render is the shell:
+  // the bar follows in a task of its own. A tab's first screen is its page with the bar, at once.
+  if (target?.kind === 'page') renderBottomNavAfter(render);
+  else render();
   // The number formatters are slow to build: build them in idle moments before a body needs them.
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);

@@ -12,16 +12,28 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+/**
+ * Runs `run` in a task of its own, ahead of the tasks queued meanwhile where the browser can
+ * tell (the page's data, its parts below the first screenful): the bar is part of the first screen.
+ */
+function inFirstTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-blocking' });
+  else setTimeout(run, 0);
+}
+
 /** Runs `render`, the app's first render, with the bar's place kept empty; the bar follows in the next task. */
 export function renderBottomNavAfter(render: () => void): void {
   held = true;
   try {
     render();
   } finally {
-    setTimeout(() => {
+    inFirstTask(() => {
       held = false;
       for (const listener of [...listeners]) listener();
-    }, 0);
+    });
   }
 }
 
