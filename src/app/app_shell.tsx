@@ -9,7 +9,7 @@ import {
 } from '../features/common/navigation/page_navigation';
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useValueAfterPaint } from '../features/common/page/after_next_paint';
-import { AppBottomNav } from './app_bottom_nav';
+import { AppBottomNavSlot } from './app_bottom_nav_slot';
 import { routePages } from './navigation/route_registry';
 
 /** The tab's page: the home tab comes with the shell, the others load on their first visit. */
@@ -94,7 +94,7 @@ export function AppShell({ currentIndex }: AppShellProps) {
           );
         })}
       </Box>
-      <AppBottomNav currentIndex={currentIndex} onSelected={switchTab} />
+      <AppBottomNavSlot currentIndex={currentIndex} onSelected={switchTab} />
       <ConsentQuestion analytics={analytics} />
     </Box>
   );

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { AppLocalizationsEn } from '../l10n/generated/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/generated/app_localizations_ja';
+import { renderBottomNavAfter } from './app_bottom_nav_slot';
 import { KivaraApp } from './kivara_app';
 import { startUp } from './start_up';
 
@@ -47,5 +48,25 @@ describe('KivaraApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
     act(() => services.themeModeProvider.getState().setMode('dark'));
     await waitFor(() => expect(document.documentElement.style.colorScheme).toBe('dark'));
+  });
+
+  it('at start-up renders the frame first and the bar with its notices in the next task', async () => {
+    const { services, initialTexts } = await startUp({
+      preferences: new MemoryPreferences({ analytics_consent_v1: 'true' }),
+      orientation: { lockPortrait: async () => {}, unlock: async () => {} },
+      deviceLocales: () => ['en-US'],
+    });
+    services.notices.getState().show('Saved');
+    renderBottomNavAfter(() => {
+      render(<KivaraApp services={services} initialTexts={initialTexts} />);
+    });
+    // The first render: the page's title stands; the bar and the notice are not in yet.
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByText('Saved')).toBeNull();
+
+    const nav = await screen.findByRole('navigation');
+    expect(within(nav).getAllByRole('button')).toHaveLength(5);
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useStore } from 'zustand';
 import type { NoticeNotifier } from '../state/notices';
 import { appBottomNavHeight } from './app_bottom_nav';
+import { useBottomNavHeld } from './app_bottom_nav_slot';
 
 /**
  * Shows the notices of the whole application at the bottom of the screen, above the bottom bar,
@@ -9,6 +10,8 @@ import { appBottomNavHeight } from './app_bottom_nav';
  */
 export function NoticeHost({ notices }: { notices: NoticeNotifier }) {
   const current = useStore(notices, (s) => s.current);
+  // It stands above the bar and comes with it: the app's first render is then shorter.
+  if (useBottomNavHeld()) return null;
   return (
     <Snackbar
       key={current?.id}

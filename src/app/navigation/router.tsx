@@ -4,7 +4,7 @@ import { createBrowserHistory, type AppHistory } from './app_history';
 import { useHistorySnapshot } from './history_context';
 import { pageRoutes, tabIndex, tabPaths } from '../../features/common/navigation/routes';
 import type { AppServices } from '../../state/app_services';
-import { AppBottomNav } from '../app_bottom_nav';
+import { AppBottomNavSlot } from '../app_bottom_nav_slot';
 import { AppShell } from '../app_shell';
 import { PageStack } from './page_stack';
 import type { StackTarget } from './page_stack_model';
@@ -25,7 +25,7 @@ function renderPage(target: StackTarget & { kind: 'page' }): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Page {...(name === null ? {} : { [name]: target.param })} />
       </Box>
-      {barTab !== null && <AppBottomNav currentIndex={tabIndex(barTab)} />}
+      {barTab !== null && <AppBottomNavSlot currentIndex={tabIndex(barTab)} />}
     </Box>
   );
 }

@@ -144,18 +144,21 @@ export function WorldOverviewBody(props: WorldOverviewBodyProps) {
             {props.mapStrip}
           </Box>
         )}
-        <Card elevation={1} sx={{ p: '16px' }} data-testid="world-chart">
-          <CardHeader title={texts.worldPopulation} year={year} />
-          <Typography sx={{ ...mutedSmall(theme), mb: '8px' }}>{texts.worldScopeNote}</Typography>
-          {points.length < 2 ? (
-            <Typography sx={{ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant }}>
-              {texts.noData}
-            </Typography>
-          ) : (
-            <SimpleLineChart label={texts.worldPopulation} spots={points} markerX={year} />
-          )}
-          <SourceNote source={worldSource} />
-        </Card>
+        {/* The chart's card starts at the foot of the first screenful: it comes after the first paint. */}
+        <LaterPart>
+          <Card elevation={1} sx={{ p: '16px' }} data-testid="world-chart">
+            <CardHeader title={texts.worldPopulation} year={year} />
+            <Typography sx={{ ...mutedSmall(theme), mb: '8px' }}>{texts.worldScopeNote}</Typography>
+            {points.length < 2 ? (
+              <Typography sx={{ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant }}>
+                {texts.noData}
+              </Typography>
+            ) : (
+              <SimpleLineChart label={texts.worldPopulation} spots={points} markerX={year} />
+            )}
+            <SourceNote source={worldSource} />
+          </Card>
+        </LaterPart>
         <LaterPart>
           {rows !== null && (
             <Card elevation={1} sx={{ p: '16px' }} data-testid="world-pyramid">

@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { nextTask } from '../page/after_next_paint';
 import { isDrawable, keptSeries, type ChartPoint, type ChartSeries } from './line_charts_model';
 
 export type { ChartPoint, ChartSeries } from './line_charts_model';
 
-// The chart library is heavy; it loads with the first chart, not with the first screen.
-const SimpleLineChartView = lazy(() =>
-  import('./line_charts_view').then((m) => ({ default: m.SimpleLineChartView })),
-);
-const MultiLineChartView = lazy(() =>
-  import('./line_charts_view').then((m) => ({ default: m.MultiLineChartView })),
-);
+// The chart library is heavy; it loads with the first chart, not with the first screen. Its
+// evaluation is a long task of its own: the first chart renders in the task after it.
+const chartViews = () => import('./line_charts_view').then((m) => nextTask().then(() => m));
+const SimpleLineChartView = lazy(() => chartViews().then((m) => ({ default: m.SimpleLineChartView })));
+const MultiLineChartView = lazy(() => chartViews().then((m) => ({ default: m.MultiLineChartView })));
 
 const simpleHeight = 230;
 const multiHeight = 240;

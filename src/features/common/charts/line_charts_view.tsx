@@ -33,13 +33,15 @@ const yearAxisHeight = 28;
 
 const labelWidthCache = new Map<string, number>();
 
-/** The rendered width of each label in the tick font; 0 where nothing lays out (tests). */
+/**
+ * The rendered width of each label in the tick font; 0 where nothing lays out (tests). The labels
+ * not yet measured go in together, so the page is laid out once for all of them, not per label.
+ */
 function measureLabels(labels: readonly string[], fontFamily: string): number[] {
   if (typeof document === 'undefined') return [];
-  return labels.map((text) => {
-    const key = `${fontFamily}|${text}`;
-    const cached = labelWidthCache.get(key);
-    if (cached !== undefined) return cached;
+  const keyOf = (text: string) => `${fontFamily}|${text}`;
+  const missing = [...new Set(labels.filter((text) => !labelWidthCache.has(keyOf(text))))];
+  const spans = missing.map((text) => {
     const span = document.createElement('span');
     span.textContent = text;
     Object.assign(span.style, {
@@ -50,12 +52,15 @@ function measureLabels(labels: readonly string[], fontFamily: string): number[] 
       fontSize: `${tickFont.fontSize}px`,
       fontWeight: String(tickFont.fontWeight),
     });
-    document.body.appendChild(span);
-    const width = span.getBoundingClientRect().width;
-    span.remove();
-    labelWidthCache.set(key, width);
-    return width;
+    return span;
   });
+  if (spans.length > 0) {
+    document.body.append(...spans);
+    const widths = spans.map((span) => span.getBoundingClientRect().width);
+    for (const span of spans) span.remove();
+    missing.forEach((text, i) => labelWidthCache.set(keyOf(text), widths[i] ?? 0));
+  }
+  return labels.map((text) => labelWidthCache.get(keyOf(text)) ?? 0);
 }
 
 function isRtl(theme: Theme, tag: string): boolean {

@@ -33,3 +33,8 @@ export function useValueAfterPaint<T>(value: T): T {
   }, [shown, value]);
   return shown;
 }
+
+/** Resolves in a task of its own, after what the browser has queued meanwhile. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}

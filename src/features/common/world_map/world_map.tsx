@@ -11,11 +11,17 @@ import { useL10n } from '../../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../../state/data_holders';
 import { useAppServices } from '../../../state/services_context';
 import { SourceNote } from '../controls/source_note';
+import { nextTask } from '../page/after_next_paint';
 import { typeScale } from '../controls/type_scale';
 import { mapCaption, mapSourceText } from './world_map_model';
 import { WaitingBox } from './world_map_waiting';
 
-const WorldMapArea = lazy(() => import('./world_map_area').then((m) => ({ default: m.WorldMapArea })));
+// Its chunk's module preloads are added in a task of their own, not in the page's render.
+const WorldMapArea = lazy(() =>
+  nextTask()
+    .then(() => import('./world_map_area'))
+    .then((m) => ({ default: m.WorldMapArea })),
+);
 
 /** The world map card: map area (waiting box, error with retry, or the map) and its footer. */
 export function WorldPopulationMap() {

@@ -1,0 +1,64 @@
+import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import { AppBottomNav, appBottomNavHeight, type AppBottomNavProps } from './app_bottom_nav';
+
+// The bar's items are the largest part of the app's first render (their styles are built then):
+// at start-up they come in a task of their own, so that neither task is long.
+let held = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+/**
+ * Runs `run` in a task of its own, ahead of the tasks queued meanwhile where the browser can
+ * tell (the page's data, its parts below the first screenful): the bar is part of the first screen.
+ */
+function inFirstTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-blocking' });
+  else setTimeout(run, 0);
+}
+
+/** Runs `render`, the app's first render, with the bar's place kept empty; the bar follows in the next task. */
+export function renderBottomNavAfter(render: () => void): void {
+  held = true;
+  try {
+    render();
+  } finally {
+    inFirstTask(() => {
+      held = false;
+      for (const listener of [...listeners]) listener();
+    });
+  }
+}
+
+/** The bar's place meanwhile: its height and colour, so that nothing above it moves. */
+function HeldBottomNav() {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        backgroundColor: theme.bars.navBar,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ height: appBottomNavHeight }} />
+    </div>
+  );
+}
+
+/** Whether the app's first render is holding the bar (and what waits with it). */
+export function useBottomNavHeld(): boolean {
+  return useSyncExternalStore(subscribe, () => held);
+}
+
+/** The bottom bar, or its empty place while the app's first render holds it. */
+export function AppBottomNavSlot(props: AppBottomNavProps) {
+  return useBottomNavHeld() ? <HeldBottomNav /> : <AppBottomNav {...props} />;
+}
