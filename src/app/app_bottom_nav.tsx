@@ -176,29 +176,34 @@ const BarItem = memo(function BarItem({
   ...given
 }: BarItemProps) {
   const selected = useMarkedSelected(mark, index, current);
-  const tab = tabs[index];
+  // Kept as they are while only the mark changes: a tap renders the item's own parts alone.
+  const label = useMemo(() => <FitLabel text={text} />, [text]);
+  const icon = useMemo(() => {
+    const tab = tabs[index];
+    return (
+      <span className={indicatorClass}>
+        {tab?.selectedIcon === undefined ? (
+          tab?.icon
+        ) : (
+          <>
+            <span className={plainIconClass}>{tab.icon}</span>
+            <span className={selectedIconClass}>{tab.selectedIcon}</span>
+          </>
+        )}
+      </span>
+    );
+  }, [index]);
   return (
     <BottomNavigationAction
       {...given}
       selected={selected}
-      label={<FitLabel text={text} />}
+      label={label}
       aria-current={selected ? 'page' : undefined}
       // The indicator shows the press and the focus ring: a ripple would add a style insertion
       // and a forced layout to the tap, and spill over the bar.
       disableRipple
       disableTouchRipple
-      icon={
-        <span className={indicatorClass}>
-          {tab?.selectedIcon === undefined ? (
-            tab?.icon
-          ) : (
-            <>
-              <span className={plainIconClass}>{tab.icon}</span>
-              <span className={selectedIconClass}>{tab.selectedIcon}</span>
-            </>
-          )}
-        </span>
-      }
+      icon={icon}
     />
   );
 });
