@@ -66,8 +66,10 @@ export async function tapBench(distDir = 'dist', runs = 5) {
   const app = await serve(resolve(distDir));
   const baseline = await serve(baselineDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  /** @type {Record<string, number[]>} */
-  const ratios = { 'tab switch (first)': [], 'ranking scope switch': [], 'map tap': [], back: [] };
+  /** @type {Record<string, { app: number, bare: number }[]>} */
+  const pairs = { 'tab switch (first)': [], 'ranking scope switch': [], 'map tap': [], back: [] };
+  /** @param {string} what @param {number} app @param {number} bare */
+  const pair = (what, app, bare) => pairs[what]?.push({ app, bare });
   try {
     const bare = await phonePage(browser, baseline.url);
     await bare.page.goto(baseline.url + '/');
@@ -83,22 +85,27 @@ export async function tapBench(distDir = 'dist', runs = 5) {
       await page.goto(app.url + '/home');
       await page.getByRole('heading', { level: 1 }).waitFor();
       await page.waitForTimeout(1500);
-      ratios['tab switch (first)']?.push(
-        (await tapToPaint(page, () => barTab(page, 'Rankings').tap())) / (await bareTap()),
+      pair(
+        'tab switch (first)',
+        await tapToPaint(page, () => barTab(page, 'Rankings').tap()),
+        await bareTap(),
       );
       await page.getByTestId('ranking-tile').first().waitFor();
       await page.waitForTimeout(800);
-      ratios['ranking scope switch']?.push(
-        (await tapToPaint(page, () => page.getByRole('button', { name: 'China', exact: true }).tap())) /
-          (await bareTap()),
+      pair(
+        'ranking scope switch',
+        await tapToPaint(page, () => page.getByRole('button', { name: 'China', exact: true }).tap()),
+        await bareTap(),
       );
       await page.getByTestId('ranking-tile').first().waitFor();
       await page.waitForTimeout(800);
       await page.getByTestId('ranking-tile').first().tap();
       await page.getByRole('button', { name: 'Back' }).waitFor();
       await page.waitForTimeout(2500);
-      ratios.back?.push(
-        (await tapToPaint(page, () => page.getByRole('button', { name: 'Back' }).tap())) / (await bareTap()),
+      pair(
+        'back',
+        await tapToPaint(page, () => page.getByRole('button', { name: 'Back' }).tap()),
+        await bareTap(),
       );
       await page.goto(app.url + '/region/221');
       const canvas = page.getByTestId('tovrel-map-canvas');
@@ -111,10 +118,12 @@ export async function tapBench(distDir = 'dist', runs = 5) {
       await canvas.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1500);
       const box = await canvas.boundingBox();
-      ratios['map tap']?.push(
-        (await tapToPaint(page, async () => {
+      pair(
+        'map tap',
+        await tapToPaint(page, async () => {
           if (box !== null) await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.55);
-        })) / (await bareTap()),
+        }),
+        await bareTap(),
       );
       await shell.close();
     }
@@ -124,11 +133,16 @@ export async function tapBench(distDir = 'dist', runs = 5) {
     app.close();
     baseline.close();
   }
-  return Object.entries(ratios).map(([what, xs]) => {
+  return Object.entries(pairs).map(([what, ps]) => {
+    const xs = ps.map((p) => p.app / p.bare);
     const r = median(xs);
+    const ms = (/** @type {number[]} */ ys) => median(ys).toFixed(0);
     return {
       name: `tap to next paint, ${what}, vs the minimal page's bar tap, 4x CPU (median of ${xs.length} pairs)`,
-      text: `ratio ${r.toFixed(2)}x of ${ratioBudget}x` + (r > ratioBudget ? ' — OVER BUDGET' : ''),
+      text:
+        `ratio ${r.toFixed(2)}x of ${ratioBudget}x (pairs ${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}x; ` +
+        `${ms(ps.map((p) => p.app))} ms vs ${ms(ps.map((p) => p.bare))} ms)` +
+        (r > ratioBudget ? ' — OVER BUDGET' : ''),
     };
   });
 }

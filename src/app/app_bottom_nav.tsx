@@ -1,5 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction, {
+  bottomNavigationActionClasses,
   type BottomNavigationActionProps,
 } from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -13,6 +14,7 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import SearchIcon from '@mui/icons-material/Search';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { usePageNavigation } from '../features/common/navigation/page_navigation';
+import { useMarkedSelected, useTapMark, type TapMark } from '../features/common/page/tap_mark';
 import { tabIds, tabPaths } from '../features/common/navigation/routes';
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -99,7 +101,10 @@ function FitLabel({ text }: { text: string }) {
   );
 }
 
-/** The sx of a bar item, the same for every item: made once per theme. */
+/**
+ * The style of a bar item, the same for every item. The bar carries it for its items: an item's
+ * own sx would be worked out again on each render of the item, a tap's included.
+ */
 function itemSx(theme: Theme) {
   return {
     minWidth: 0,
@@ -154,6 +159,7 @@ function itemSx(theme: Theme) {
 interface BarItemProps {
   readonly index: number;
   readonly text: string;
+  readonly mark: TapMark<number>;
   // Given to each item by the bar.
   readonly value?: number;
   readonly selected?: boolean;
@@ -162,33 +168,42 @@ interface BarItemProps {
 }
 
 /** One tab of the bar; a tap re-renders only the item it marks and the one it unmarks. */
-const BarItem = memo(function BarItem({ index, text, selected = false, ...given }: BarItemProps) {
-  const theme = useTheme();
-  const sx = useMemo(() => itemSx(theme), [theme]);
-  const tab = tabs[index];
+const BarItem = memo(function BarItem({
+  index,
+  text,
+  mark,
+  selected: current = false,
+  ...given
+}: BarItemProps) {
+  const selected = useMarkedSelected(mark, index, current);
+  // Kept as they are while only the mark changes: a tap renders the item's own parts alone.
+  const label = useMemo(() => <FitLabel text={text} />, [text]);
+  const icon = useMemo(() => {
+    const tab = tabs[index];
+    return (
+      <span className={indicatorClass}>
+        {tab?.selectedIcon === undefined ? (
+          tab?.icon
+        ) : (
+          <>
+            <span className={plainIconClass}>{tab.icon}</span>
+            <span className={selectedIconClass}>{tab.selectedIcon}</span>
+          </>
+        )}
+      </span>
+    );
+  }, [index]);
   return (
     <BottomNavigationAction
       {...given}
       selected={selected}
-      label={<FitLabel text={text} />}
+      label={label}
       aria-current={selected ? 'page' : undefined}
       // The indicator shows the press and the focus ring: a ripple would add a style insertion
       // and a forced layout to the tap, and spill over the bar.
       disableRipple
       disableTouchRipple
-      icon={
-        <span className={indicatorClass}>
-          {tab?.selectedIcon === undefined ? (
-            tab?.icon
-          ) : (
-            <>
-              <span className={plainIconClass}>{tab.icon}</span>
-              <span className={selectedIconClass}>{tab.selectedIcon}</span>
-            </>
-          )}
-        </span>
-      }
-      sx={sx}
+      icon={icon}
     />
   );
 });
@@ -207,7 +222,7 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
 
   // Fires for the marked tab too: re-tapping it resets that tab.
   const select = useCallback(
-    (_: unknown, index: number) => {
+    (index: number) => {
       if (onSelected) {
         onSelected(index);
         return;
@@ -216,6 +231,18 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
       if (tab !== undefined) navigation.go(tabPaths[tab]);
     },
     [onSelected, navigation],
+  );
+  // The tapped tab is marked in the tap's own frame, which renders only the two items whose mark
+  // changes; the switch, with the history, the stack and the shell it renders, follows the paint.
+  const [mark, tap] = useTapMark(select);
+  const change = useCallback((_: unknown, index: number) => tap(index), [tap]);
+  const barSx = useMemo(
+    () => ({
+      height: appBottomNavHeight,
+      backgroundColor: 'transparent',
+      [`& .${bottomNavigationActionClasses.root}`]: itemSx(theme),
+    }),
+    [theme],
   );
 
   return (
@@ -227,14 +254,9 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <BottomNavigation
-        showLabels
-        value={currentIndex}
-        onChange={select}
-        sx={{ height: appBottomNavHeight, backgroundColor: 'transparent' }}
-      >
+      <BottomNavigation showLabels value={currentIndex} onChange={change} sx={barSx}>
         {tabs.map((tab, index) => (
-          <BarItem key={index} value={index} index={index} text={tab.label(t)} />
+          <BarItem key={index} value={index} index={index} text={tab.label(t)} mark={mark} />
         ))}
       </BottomNavigation>
     </Box>

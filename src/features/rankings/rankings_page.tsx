@@ -36,6 +36,9 @@ export function RankingsPage() {
   );
 }
 
+// A plain element: this renders again on every scope tap, and an sx would be worked out again.
+const columnStyle = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+
 /** The scope pills and the body; a scope tap renders from here down, not the page's frame. */
 function RankingsContent() {
   const services = useAppServices();
@@ -68,10 +71,10 @@ function RankingsContent() {
   }, [texts]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={columnStyle}>
       <PillSelector choices={choices} selected={scope} onChanged={changeScope} />
       <RankingsBody scope={body.scope} state={body.state} setState={setState} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../page/after_next_paint';
 
@@ -8,6 +8,20 @@ export interface PillRowProps {
   readonly selectedKey?: string;
   readonly children: ReactNode;
 }
+
+// A fixed style, not an sx: the row renders again on every pick, and an sx would be worked out
+// again each time.
+const Row = styled('div')({
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  paddingLeft: '16px',
+  paddingRight: '16px',
+  paddingTop: '8px',
+  paddingBottom: '8px',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
 
 /** One horizontally scrolling line of pills (the filter rows of the rankings and search tabs). */
 export function PillRow({ label, selectedKey, children }: PillRowProps) {
@@ -35,21 +49,8 @@ export function PillRow({ label, selectedKey, children }: PillRowProps) {
     return afterNextPaint(reveal);
   }, [selectedKey]);
   return (
-    <Box
-      ref={ref}
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        overflowX: 'auto',
-        px: '16px',
-        py: '8px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <Row ref={ref} role="group" aria-label={label}>
       {children}
-    </Box>
+    </Row>
   );
 }
