@@ -1,4 +1,4 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useElementSize } from './element_size';
 
 /**
@@ -31,22 +31,50 @@ export function windowRange(
 
 /**
  * The rows of a list of equal rows that are worth building: those in view and a few on each
- * side. Attach `ref` and `onScroll` to the scrolling element.
+ * side. Attach `ref` and `onScroll` to the scrolling element. With `deferCovered`, a scroll step
+ * whose rows in view are all built already builds the new ones in a task of its own after the
+ * frame: the overscan covers that frame, and the frame's task does not carry the build as well.
  */
-export function useWindowedRows<T extends HTMLElement>(count: number, rowHeight: number) {
+export function useWindowedRows<T extends HTMLElement>(
+  count: number,
+  rowHeight: number,
+  { deferCovered = false }: { readonly deferCovered?: boolean } = {},
+) {
   const ref = useRef<T>(null);
   const [top, setTop] = useState(0);
   const height = useElementSize(ref).height || assumedHeight;
+  const pending = useRef<{ top: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(pending.current?.timer), []);
   // The offset kept changes only when a row boundary has scrolled by at the top or the bottom, not
   // at every pixel: a scroll step inside a row renders nothing.
-  const onScroll = (event: UIEvent<T>) => {
-    const next = event.currentTarget.scrollTop;
+  const keep = (next: number) =>
     setTop((prev) =>
       Math.floor(prev / rowHeight) === Math.floor(next / rowHeight) &&
       Math.ceil((prev + height) / rowHeight) === Math.ceil((next + height) / rowHeight)
         ? prev
         : next,
     );
+  const onScroll = (event: UIEvent<T>) => {
+    const next = event.currentTarget.scrollTop;
+    if (deferCovered) {
+      const built = windowRange(top, height, rowHeight, count);
+      const seen = windowRange(next, height, rowHeight, count, 0);
+      if (seen.first >= built.first && seen.last <= built.last) {
+        if (pending.current !== null) pending.current.top = next;
+        else {
+          const timer = setTimeout(() => {
+            const later = pending.current!.top;
+            pending.current = null;
+            keep(later);
+          }, 0);
+          pending.current = { top: next, timer };
+        }
+        return;
+      }
+      clearTimeout(pending.current?.timer);
+      pending.current = null;
+    }
+    keep(next);
   };
-  return { ref, onScroll, ...windowRange(top, height, rowHeight, count) };
+  return { ref, onScroll, height, ...windowRange(top, height, rowHeight, count) };
 }
