@@ -32,8 +32,9 @@ export function windowRange(
 /**
  * The rows of a list of equal rows that are worth building: those in view and a few on each
  * side. Attach `ref` and `onScroll` to the scrolling element. With `deferCovered`, a scroll step
- * whose rows in view are all built already builds the new ones in a task of its own after the
- * frame: the overscan covers that frame, and the frame's task does not carry the build as well.
+ * whose rows in view, now and a step further on, are all built already builds the new ones in a
+ * task of its own after the frame: the overscan covers the frame, and the frame's task does not
+ * carry the build as well.
  */
 export function useWindowedRows<T extends HTMLElement>(
   count: number,
@@ -43,6 +44,7 @@ export function useWindowedRows<T extends HTMLElement>(
   const ref = useRef<T>(null);
   const [top, setTop] = useState(0);
   const height = useElementSize(ref).height || assumedHeight;
+  const last = useRef({ offset: 0, step: 0 });
   const pending = useRef<{ top: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   useEffect(() => () => clearTimeout(pending.current?.timer), []);
   // The offset kept changes only when a row boundary has scrolled by at the top or the bottom, not
@@ -56,10 +58,16 @@ export function useWindowedRows<T extends HTMLElement>(
     );
   const onScroll = (event: UIEvent<T>) => {
     const next = event.currentTarget.scrollTop;
+    const step = next - last.current.offset;
+    // The next step's reach, as fast as this one or faster if the scroll is speeding up.
+    const reach = Math.abs(step) >= Math.abs(last.current.step) ? 2 * step - last.current.step : step;
+    last.current = { offset: next, step };
     if (deferCovered) {
+      // Built rows must cover this offset and the next step's: the new rows land a frame later.
       const built = windowRange(top, height, rowHeight, count);
-      const seen = windowRange(next, height, rowHeight, count, 0);
-      if (seen.first >= built.first && seen.last <= built.last) {
+      const seen = windowRange(Math.min(next, next + reach), height, rowHeight, count, 0);
+      const ahead = windowRange(Math.max(next, next + reach), height, rowHeight, count, 0);
+      if (seen.first >= built.first && ahead.last <= built.last) {
         if (pending.current !== null) pending.current.top = next;
         else {
           const timer = setTimeout(() => {
