@@ -95,31 +95,34 @@ const WindowedRow = memo(function WindowedRow({ index, count, rowHeight, renderR
  */
 export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
   const windowed = useWindowedRows<HTMLDivElement>(count, rowHeight, { deferCovered: true });
-  const { start, slots } = recycledWindow(windowed.first, windowed.height, rowHeight, count);
+  const { ref, first, height } = windowed;
+  const { start, slots } = recycledWindow(first, height, rowHeight, count);
   // While the list scrolls its elements keep their order, each taking the row its key now stands
   // for: moving an element lays out and styles its whole row again, as a new one would. Once the
   // scroll has rested the elements are put in the rows' order, the order of Tab and of a screen
   // reader; out of order meanwhile are only rows that scrolled in past the edge of the screen.
-  const [settled, setSettled] = useState(true);
+  const [rest, setRest] = useState({ settled: true, anchor: 0 });
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     windowed.onScroll(event);
-    setSettled(false);
+    // The elements stay in the order they had at rest, the order of the rows from `start` then.
+    if (rest.settled) setRest({ settled: false, anchor: start });
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => setSettled(true), settleMs);
+    settle.current = setTimeout(() => setRest((r) => ({ ...r, settled: true })), settleMs);
   };
-  const order = useRef<number[]>([]);
-  if (settled || order.current.length !== slots) {
-    order.current = Array.from({ length: slots }, (_, k) => (start + k) % slots);
-  }
-  const rows = order.current.map((key) => {
+  const anchor = rest.settled ? start : rest.anchor;
+  const rows: ReactNode[] = [];
+  for (let k = 0; k < slots; k++) {
+    const key = (anchor + k) % slots;
     const index = start + ((key - (start % slots) + slots) % slots);
-    return <WindowedRow key={key} index={index} count={count} rowHeight={rowHeight} renderRow={renderRow} />;
-  });
+    rows.push(
+      <WindowedRow key={key} index={index} count={count} rowHeight={rowHeight} renderRow={renderRow} />,
+    );
+  }
 
   return (
-    <div ref={windowed.ref} data-testid={testId} onScroll={onScroll} {...touch} style={scrollerStyle}>
+    <div ref={ref} data-testid={testId} onScroll={onScroll} {...touch} style={scrollerStyle}>
       <ul
         aria-label={label}
         style={{ position: 'relative', height: count * rowHeight, margin: 0, padding: 0, listStyle: 'none' }}
