@@ -99,8 +99,8 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
   const { start, slots } = recycledWindow(first, height, rowHeight, count);
   // While the list scrolls its elements keep their order, each taking the row its key now stands
   // for: moving an element lays out and styles its whole row again, as a new one would. Once the
-  // scroll has rested the elements are put in the rows' order, the order of Tab and of a screen
-  // reader; out of order meanwhile are only rows that scrolled in past the edge of the screen.
+  // scroll has rested the elements are put back in the rows' order, the order of Tab and of a
+  // screen reader; meanwhile their order is the rows' order turned round at one row.
   const [rest, setRest] = useState({ settled: true, anchor: 0 });
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
