@@ -34,7 +34,7 @@ export function windowRange(
  * side. Attach `ref` and `onScroll` to the scrolling element. With `deferCovered`, a scroll step
  * whose rows in view, now and a step further on, are all built already builds the new ones in a
  * task of its own after the frame: the overscan covers the frame, and the frame's task does not
- * carry the build as well.
+ * carry the build and its layout as well.
  */
 export function useWindowedRows<T extends HTMLElement>(
   count: number,
@@ -74,6 +74,9 @@ export function useWindowedRows<T extends HTMLElement>(
             const later = pending.current!.top;
             pending.current = null;
             keep(later);
+            // The new rows are laid out in this task, after their render's microtask, so the next
+            // frame only paints them.
+            queueMicrotask(() => void ref.current?.scrollHeight);
           }, 0);
           pending.current = { top: next, timer };
         }
