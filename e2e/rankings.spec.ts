@@ -67,6 +67,48 @@ test.describe('rankings', () => {
     await openAndReturn(page, 600, /\/japan\/municipality\/\d{5}$/);
   });
 
+  test('a fast fling finds every row in view built with its own texts; at rest the rows stand in order and a focused row that left is let go', async ({
+    page,
+  }) => {
+    await page.goto('/rankings');
+    await page.getByRole('button', { name: en.usa, exact: true }).click();
+    await page.getByRole('button', { name: en.counties, exact: true }).click();
+    await expect(tiles(page).first()).toBeVisible();
+    await list(page).locator('li[aria-posinset="2"]').getByTestId('ranking-tile').focus();
+    // 7,200 px a second and faster; the rows that come into view may be built a task after the frame.
+    const gaps = await list(page).evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      const gaps: number[] = [];
+      for (let i = 0; i < 50; i++) {
+        // What this frame paints: the new offset over the rows built so far.
+        el.scrollTop += 120 + (i % 5) * 40;
+        const built = new Set([...el.querySelectorAll('li')].map((li) => Number(li.ariaPosInSet)));
+        const last = Math.ceil((el.scrollTop + el.clientHeight) / 72);
+        for (let row = Math.floor(el.scrollTop / 72) + 1; row <= last; row++)
+          if (!built.has(row)) gaps.push(row);
+        await frame();
+      }
+      return gaps;
+    });
+    expect(gaps).toEqual([]);
+    // A row's elements pass on to others, its focus does not.
+    expect(await page.evaluate(() => document.activeElement?.closest('li')?.ariaPosInSet ?? null)).toBeNull();
+    const rows = () =>
+      list(page).evaluate((el) =>
+        [...el.querySelectorAll('li')].map((li) => [
+          Number(li.ariaPosInSet),
+          Number(li.querySelector('.ranking-tile-rank')!.textContent),
+        ]),
+      );
+    await expect
+      .poll(async () => {
+        const now = await rows();
+        return now.every(([row], k) => row === now[0]![0]! + k);
+      })
+      .toBe(true);
+    for (const [row, rank] of await rows()) expect(rank).toBe(row);
+  });
+
   test('a touch pull at the top of the list refreshes it with the Material indicator', async ({ page }) => {
     await page.goto('/rankings');
     await expect(tiles(page).first()).toBeVisible();
