@@ -1,6 +1,7 @@
 // The demo data server: the built app and the sample documents on one origin, plus the
 // usage-events endpoint, which records each payload for tests. With faults on (DEMO_FAULTS=1), browser
 // tests can make chosen paths fail and read back the recorded events under /__demo/.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { appendFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
@@ -73,7 +74,8 @@ const smallestCompressed = 1024;
 
 /**
  * Sends the file answers compressed, as a production server does (brotli where the client takes
- * it, else gzip). A body is compressed once per version of a file (its ETag) and kept.
+ * it, else gzip). A body is compressed once and kept by its content: the app's page answers every
+ * route path, so neither the address nor a size-and-date tag names a body alone.
  * @param {Map<string, Promise<Buffer>>} kept
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
@@ -114,15 +116,14 @@ function compressAnswers(kept, req, res) {
     if (answer === null || encoding === null) return end(chunk);
     if (chunk !== undefined) chunks.push(Buffer.from(chunk));
     const body = Buffer.concat(chunks);
-    const tag = answer.headers['ETag'];
-    const key = tag === undefined ? null : `${encoding} ${req.url} ${tag}`;
-    let done = key === null ? undefined : kept.get(key);
+    const key = `${encoding} ${createHash('sha256').update(body).digest('base64')}`;
+    let done = kept.get(key);
     if (done === undefined) {
       done =
         encoding === 'br'
           ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
           : gzipped(body, { level: 6 });
-      if (key !== null) kept.set(key, done);
+      kept.set(key, done);
     }
     done.then(
       (out) => {
@@ -131,7 +132,7 @@ function compressAnswers(kept, req, res) {
         end(out);
       },
       () => {
-        if (key !== null) kept.delete(key);
+        kept.delete(key);
         writeHead(answer.status, answer.headers);
         end(body);
       },
