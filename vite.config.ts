@@ -14,6 +14,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     assetsDir: 'static',
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // A deep link's start is a small chunk of its own, evaluated before the app's. Its documents
+          // are requested from there: with a browser's network inspector attached (the benches,
+          // Lighthouse, remote debugging of a phone), each request records the script's stack, and a
+          // stack through the top level of the app's 300 KB chunk had the engine parse it all again
+          // for source positions, 110 ms at 4x CPU, before the request went out. Everything else of
+          // the first screen stays in one chunk, as without groups.
+          groups: [
+            { name: 'deep_link_start', test: /src[\\/]app[\\/]navigation[\\/]deep_link_start/, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
 });
