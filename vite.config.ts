@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/compile_hints.js';
 import { contentPolicy } from './scripts/content_policy.js';
 import { runtimeAliases } from './scripts/runtime_aliases.js';
 
 export default defineConfig({
   base: '/',
   // No fast refresh: its runtime drives React's renderer, not Preact's; an edit reloads the page.
-  plugins: [react({ include: /\.none$/ }), contentPolicy()],
+  plugins: [react({ include: /\.none$/ }), contentPolicy(), compileHints()],
   resolve: { alias: runtimeAliases },
   build: {
     target: 'es2022',
@@ -31,5 +32,5 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [compileHints()] },
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/generated/app_localizations_en';
 import { AppLocalizationsAr } from '../src/l10n/generated/app_localizations_ar';
@@ -97,3 +98,35 @@ for (const look of [
     await attachScreenshot(page, testInfo, `route-error-retry-${look.name}`);
   });
 }
+
+test.describe('the built chunks', () => {
+  test('each is marked for eager compilation on its first line', () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string }
+    >;
+    const files = Object.values(manifest)
+      .map((entry) => entry.file)
+      .filter((file) => file.endsWith('.js'));
+    expect(files.length).toBeGreaterThan(1);
+    const unmarked = files.filter(
+      (file) => !readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+    expect(unmarked).toEqual([]);
+  });
+
+  test('a deep link asks for its documents from the small start chunk', async ({ page }) => {
+    // With the network inspector attached, the request's stack is recorded; through the app
+    // chunk's top level it would cost a second parse of that whole chunk.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const initiator = new Promise<{ stack?: { callFrames: { url: string }[] } }>((resolve) => {
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (new URL(event.request.url).pathname === '/data/regions/221.json') resolve(event.initiator);
+      });
+    });
+    await page.goto('/region/221');
+    const frames = (await initiator).stack?.callFrames ?? [];
+    expect(frames.at(-1)?.url).toMatch(/\/static\/deep_link_start-[^/]+\.js$/);
+  });
+});
