@@ -1,12 +1,36 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ChartsAxis } from '@mui/x-charts/ChartsAxis';
+import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
+import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
+import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
+import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
+import { ChartsOverlay } from '@mui/x-charts/ChartsOverlay';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
-import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
-import { LineChart, type LineSeries } from '@mui/x-charts/LineChart';
+import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
+import {
+  ChartsTooltip,
+  ChartsTooltipContainer,
+  useAxesTooltip,
+  type ChartsTooltipProps,
+} from '@mui/x-charts/ChartsTooltip';
+import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
+import { useChartsContainerProps, useLineChartProps } from '@mui/x-charts/internals';
+import {
+  AreaPlot,
+  FocusedLineMark,
+  LineHighlightPlot,
+  LinePlot,
+  MarkPlot,
+  type LineChartPluginSignatures,
+  type LineChartProps,
+  type LineSeries,
+} from '@mui/x-charts/LineChart';
 import type { XAxis, YAxis } from '@mui/x-charts/models';
 import { formatCompact, formatWhole } from '../../../core/format/number_format';
 import { useLocaleTag } from '../../../l10n/l10n_context';
+import { nextTask } from '../page/after_next_paint';
 import {
   alignedValues,
   chartRange,
@@ -32,35 +56,36 @@ const tickFont = { fontSize: 11, fontWeight: 500 } as const;
 const yearAxisHeight = 28;
 
 const labelWidthCache = new Map<string, number>();
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/** A 2D context to measure text with, none where there is no canvas (tests). */
+function textContext(): CanvasRenderingContext2D | null {
+  if (measuringContext === undefined) {
+    measuringContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  return measuringContext;
+}
 
 /**
- * The rendered width of each label in the tick font; 0 where nothing lays out (tests). The labels
- * not yet measured go in together, so the page is laid out once for all of them, not per label.
+ * The rendered width of each label in the tick font; 0 where nothing can measure (tests). A
+ * canvas measures with the page's fonts without laying out the page, which a measuring element
+ * would force in the middle of the chart's first render.
  */
 function measureLabels(labels: readonly string[], fontFamily: string): number[] {
-  if (typeof document === 'undefined') return [];
-  const keyOf = (text: string) => `${fontFamily}|${text}`;
-  const missing = [...new Set(labels.filter((text) => !labelWidthCache.has(keyOf(text))))];
-  const spans = missing.map((text) => {
-    const span = document.createElement('span');
-    span.textContent = text;
-    Object.assign(span.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      whiteSpace: 'nowrap',
-      fontFamily,
-      fontSize: `${tickFont.fontSize}px`,
-      fontWeight: String(tickFont.fontWeight),
-    });
-    return span;
+  const context = textContext();
+  if (context === null) return [];
+  const font = `${tickFont.fontWeight} ${tickFont.fontSize}px ${fontFamily}`;
+  return labels.map((text) => {
+    const key = `${fontFamily}|${text}`;
+    let width = labelWidthCache.get(key);
+    if (width === undefined) {
+      context.font = font;
+      width = context.measureText(text).width;
+      labelWidthCache.set(key, width);
+    }
+    return width;
   });
-  if (spans.length > 0) {
-    document.body.append(...spans);
-    const widths = spans.map((span) => span.getBoundingClientRect().width);
-    for (const span of spans) span.remove();
-    missing.forEach((text, i) => labelWidthCache.set(keyOf(text), widths[i] ?? 0));
-  }
-  return labels.map((text) => labelWidthCache.get(keyOf(text)) ?? 0);
 }
 
 function isRtl(theme: Theme, tag: string): boolean {
@@ -243,6 +268,75 @@ function MultiTooltip(props: ChartsTooltipProps) {
   );
 }
 
+/** The stages of a chart's first render, each in a task of its own. */
+const stages = { frame: 0, plot: 1, axes: 2, interaction: 3 } as const;
+
+/** 0 at mount, then one more in each following task up to `last`. */
+function useStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setStage((s) => s + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [stage, last]);
+  return stage;
+}
+
+/**
+ * The library's line chart, put together from its own parts in the same order, the first time
+ * in a few short tasks rather than one long one: the frame (which measures the box), then the
+ * grid, areas and lines, then the axes, then the tooltip and highlights. The end result is the
+ * same tree as the library's `LineChart`; only the first render is spread out.
+ */
+function StagedLineChart(props: LineChartProps) {
+  const stage = useStage(stages.interaction);
+  const {
+    chartsWrapperProps,
+    chartsContainerProps,
+    gridProps,
+    clipPathProps,
+    clipPathGroupProps,
+    areaPlotProps,
+    linePlotProps,
+    markPlotProps,
+    overlayProps,
+    chartsAxisProps,
+    axisHighlightProps,
+    lineHighlightPlotProps,
+    children,
+  } = useLineChartProps(props);
+  const { chartsDataProviderProps, chartsSurfaceProps } = useChartsContainerProps(chartsContainerProps);
+  const Tooltip = props.slots?.tooltip ?? ChartsTooltip;
+  const at = (from: number) => stage >= from;
+  return (
+    <ChartsDataProvider<'line', LineChartPluginSignatures> {...chartsDataProviderProps}>
+      <ChartsWrapper {...chartsWrapperProps}>
+        <ChartsSurface {...chartsSurfaceProps}>
+          {at(stages.plot) && <ChartsGrid {...gridProps} />}
+          <g {...clipPathGroupProps}>
+            {at(stages.plot) && <AreaPlot {...areaPlotProps} />}
+            {at(stages.plot) && <LinePlot {...linePlotProps} />}
+            {at(stages.interaction) && <ChartsOverlay {...overlayProps} />}
+            {at(stages.interaction) && <ChartsAxisHighlight {...axisHighlightProps} />}
+          </g>
+          {at(stages.interaction) && <FocusedLineMark />}
+          {at(stages.axes) && <ChartsAxis {...chartsAxisProps} />}
+          <g data-drawing-container>{at(stages.interaction) && <MarkPlot {...markPlotProps} />}</g>
+          {at(stages.interaction) && <LineHighlightPlot {...lineHighlightPlotProps} />}
+          <ChartsClipPath {...clipPathProps} />
+          {at(stages.plot) && children}
+        </ChartsSurface>
+        {at(stages.interaction) && props.loading !== true && <Tooltip {...props.slotProps?.tooltip} />}
+      </ChartsWrapper>
+    </ChartsDataProvider>
+  );
+}
+
 export interface SimpleLineChartViewProps {
   readonly spots: readonly ChartPoint[];
   readonly markerX?: number | null;
@@ -270,7 +364,7 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
   ];
   return (
     <Overhanging rtl={rtl} height={height}>
-      <LineChart
+      <StagedLineChart
         height={height + overhang.top}
         series={series}
         {...axes({ range, xs, tag, rtl, theme })}
@@ -293,7 +387,7 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
             }}
           />
         )}
-      </LineChart>
+      </StagedLineChart>
     </Overhanging>
   );
 }
@@ -320,7 +414,7 @@ export function MultiLineChartView({ series, height }: MultiLineChartViewProps) 
   }));
   return (
     <Overhanging rtl={rtl} height={height}>
-      <LineChart
+      <StagedLineChart
         height={height + overhang.top}
         series={lines}
         {...axes({ range, xs, tag, rtl, theme })}
