@@ -183,38 +183,41 @@ const WorldHero = memo(function WorldHero({
         <Fact label={texts.female} value={figures.female} />
         <Fact label={texts.sexRatio} value={figures.sexRatio} />
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
-          onClick={onRankings}
-          sx={{
-            ...buttonTarget,
-            bgcolor: theme.scheme.secondaryContainer,
-            color: theme.scheme.onSecondaryContainer,
-            '&:hover': { bgcolor: theme.scheme.secondaryContainer },
-          }}
-        >
-          {texts.rankings}
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
-          onClick={onWorldMap}
-          sx={buttonTarget}
-        >
-          {texts.worldMap}
-        </Button>
-        <Button
-          variant="text"
-          startIcon={<ListIcon sx={{ fontSize: 18 }} />}
-          onClick={onCountries}
-          sx={buttonTarget}
-        >
-          {texts.countriesRegions}
-        </Button>
-      </Box>
+      {/* The buttons end the card and come in the task after its figures. */}
+      <LaterPart>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
+            onClick={onRankings}
+            sx={{
+              ...buttonTarget,
+              bgcolor: theme.scheme.secondaryContainer,
+              color: theme.scheme.onSecondaryContainer,
+              '&:hover': { bgcolor: theme.scheme.secondaryContainer },
+            }}
+          >
+            {texts.rankings}
+          </Button>
+          <Button
+            variant="outlined"
+            startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
+            onClick={onWorldMap}
+            sx={buttonTarget}
+          >
+            {texts.worldMap}
+          </Button>
+          <Button
+            variant="text"
+            startIcon={<ListIcon sx={{ fontSize: 18 }} />}
+            onClick={onCountries}
+            sx={buttonTarget}
+          >
+            {texts.countriesRegions}
+          </Button>
+        </Box>
+      </LaterPart>
     </Card>
   );
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChartsAxis } from '@mui/x-charts/ChartsAxis';
+import type { ChartsAxisProps } from '@mui/x-charts/ChartsAxis';
 import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
 import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
 import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
@@ -16,6 +16,9 @@ import {
   type ChartsTooltipProps,
 } from '@mui/x-charts/ChartsTooltip';
 import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { useXAxes, useYAxes } from '@mui/x-charts/hooks';
 import { useChartsContainerProps, useLineChartProps } from '@mui/x-charts/internals';
 import {
   AreaPlot,
@@ -169,6 +172,11 @@ function Overhanging({ rtl, height, children }: { rtl: boolean; height: number; 
   );
 }
 
+/** The chart's own width: its box's and the overhang; none leaves the library to measure it. */
+function chartWidth(boxWidth: number | undefined): number | undefined {
+  return boxWidth === undefined ? undefined : Math.floor(boxWidth + overhang.end);
+}
+
 function chartMargin(rtl: boolean) {
   return { top: overhang.top, bottom: 0, left: rtl ? overhang.end : 0, right: rtl ? 0 : overhang.end };
 }
@@ -269,7 +277,7 @@ function MultiTooltip(props: ChartsTooltipProps) {
 }
 
 /** The stages of a chart's first render, each in a task of its own. */
-const stages = { frame: 0, plot: 1, axes: 2, interaction: 3 } as const;
+const stages = { frame: 0, grid: 1, plot: 2, xAxis: 3, yAxis: 4, interaction: 5 } as const;
 
 /** 0 at mount, then one more in each following task up to `last`. */
 function useStage(last: number): number {
@@ -288,9 +296,35 @@ function useStage(last: number): number {
 }
 
 /**
+ * The library's axes in its own order (every x axis, then every y axis), the x axes from one
+ * stage and the y axes from the next.
+ */
+function StagedAxes({ stage, slots, slotProps }: { stage: number } & ChartsAxisProps) {
+  const { xAxisIds, xAxis } = useXAxes();
+  const { yAxisIds, yAxis } = useYAxes();
+  const XAxis = slots?.xAxis ?? ChartsXAxis;
+  const YAxis = slots?.yAxis ?? ChartsYAxis;
+  const shown = (position: string | undefined) => position !== undefined && position !== 'none';
+  return (
+    <>
+      {xAxisIds.map((axisId) =>
+        stage >= stages.xAxis && shown(xAxis[axisId]?.position) ? (
+          <XAxis key={axisId} slots={slots} slotProps={slotProps} axisId={axisId} />
+        ) : null,
+      )}
+      {yAxisIds.map((axisId) =>
+        stage >= stages.yAxis && shown(yAxis[axisId]?.position) ? (
+          <YAxis key={axisId} slots={slots} slotProps={slotProps} axisId={axisId} />
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/**
  * The library's line chart, put together from its own parts in the same order, the first time
- * in a few short tasks rather than one long one: the frame (which measures the box), then the
- * grid, areas and lines, then the axes, then the tooltip and highlights. The end result is the
+ * in a few short tasks rather than one long one: the frame, the grid, the areas and lines, the
+ * x axis, the y axis, then the tooltip and highlights. The end result is the
  * same tree as the library's `LineChart`; only the first render is spread out.
  */
 function StagedLineChart(props: LineChartProps) {
@@ -317,7 +351,7 @@ function StagedLineChart(props: LineChartProps) {
     <ChartsDataProvider<'line', LineChartPluginSignatures> {...chartsDataProviderProps}>
       <ChartsWrapper {...chartsWrapperProps}>
         <ChartsSurface {...chartsSurfaceProps}>
-          {at(stages.plot) && <ChartsGrid {...gridProps} />}
+          {at(stages.grid) && <ChartsGrid {...gridProps} />}
           <g {...clipPathGroupProps}>
             {at(stages.plot) && <AreaPlot {...areaPlotProps} />}
             {at(stages.plot) && <LinePlot {...linePlotProps} />}
@@ -325,7 +359,7 @@ function StagedLineChart(props: LineChartProps) {
             {at(stages.interaction) && <ChartsAxisHighlight {...axisHighlightProps} />}
           </g>
           {at(stages.interaction) && <FocusedLineMark />}
-          {at(stages.axes) && <ChartsAxis {...chartsAxisProps} />}
+          {at(stages.xAxis) && <StagedAxes stage={stage} {...chartsAxisProps} />}
           <g data-drawing-container>{at(stages.interaction) && <MarkPlot {...markPlotProps} />}</g>
           {at(stages.interaction) && <LineHighlightPlot {...lineHighlightPlotProps} />}
           <ChartsClipPath {...clipPathProps} />
@@ -340,10 +374,12 @@ function StagedLineChart(props: LineChartProps) {
 export interface SimpleLineChartViewProps {
   readonly spots: readonly ChartPoint[];
   readonly markerX?: number | null;
+  /** The laid-out width of the chart's box, when known. */
+  readonly width?: number;
   readonly height: number;
 }
 
-export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartViewProps) {
+export function SimpleLineChartView({ spots, markerX, width, height }: SimpleLineChartViewProps) {
   const theme = useTheme();
   const tag = useLocaleTag();
   const rtl = isRtl(theme, tag);
@@ -365,6 +401,7 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
   return (
     <Overhanging rtl={rtl} height={height}>
       <StagedLineChart
+        width={chartWidth(width)}
         height={height + overhang.top}
         series={series}
         {...axes({ range, xs, tag, rtl, theme })}
@@ -394,10 +431,12 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
 
 export interface MultiLineChartViewProps {
   readonly series: readonly ChartSeries[];
+  /** The laid-out width of the chart's box, when known. */
+  readonly width?: number;
   readonly height: number;
 }
 
-export function MultiLineChartView({ series, height }: MultiLineChartViewProps) {
+export function MultiLineChartView({ series, width, height }: MultiLineChartViewProps) {
   const theme = useTheme();
   const tag = useLocaleTag();
   const rtl = isRtl(theme, tag);
@@ -415,6 +454,7 @@ export function MultiLineChartView({ series, height }: MultiLineChartViewProps) 
   return (
     <Overhanging rtl={rtl} height={height}>
       <StagedLineChart
+        width={chartWidth(width)}
         height={height + overhang.top}
         series={lines}
         {...axes({ range, xs, tag, rtl, theme })}
