@@ -327,7 +327,7 @@ function StagedAxes({ stage, slots, slotProps }: { stage: number } & ChartsAxisP
  * x axis, the y axis, then the tooltip and highlights. The end result is the
  * same tree as the library's `LineChart`; only the first render is spread out.
  */
-function StagedLineChart(props: LineChartProps) {
+export function StagedLineChart(props: LineChartProps) {
   const stage = useStage(stages.interaction);
   const {
     chartsWrapperProps,
