@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { WorldCountryDetail } from '../../data/models/world_models';
-import { canonicalLanguageCode } from '../../l10n/app_localizations';
+import { canonicalLanguageCode, type AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { AgePyramidBars } from '../common/charts/age_pyramid_bars';
 import { CountrySourceToggle } from '../common/controls/country_source_toggle';
@@ -20,6 +20,7 @@ import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls
 import { hasNationalSource, nationalSourceLabel } from '../common/navigation/country_sources';
 import { observeFit } from '../common/controls/fit_observer';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
+import { useStableCallback } from './stable_callback';
 import {
   chartMetricEntries,
   chartPoints,
@@ -77,6 +78,10 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
     onYearChange(next, fromStickyBar);
     setChosen({ iso3: record.iso3, year: next });
   };
+  // Kept from render to render, so that the memoised parts render again only when what they show
+  // changed (a scroll that floats the year bar repaints no card).
+  const onControlYear = useStableCallback((y: number) => changeYear(y, false));
+  const onStickyYear = useStableCallback((y: number) => changeYear(y, true));
   // Without totals no year can be read: the control shows the year alone, without a slider.
   const [minYear, maxYear] = hasYearIndex(record) ? [record.yearMin, record.yearMax] : [year, year];
   const isProjection = record.isProjectionAt(year);
@@ -107,25 +112,21 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
             {yearLine}
           </Typography>
         </Box>
-        <Box ref={control}>
-          <CompactYearControl
-            year={year}
-            minYear={minYear}
-            maxYear={maxYear}
-            isProjection={isProjection}
-            onChanged={(y) => changeYear(y, false)}
-          />
-        </Box>
-        <Box
-          data-testid="country-stat-cards"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}
-        >
-          {countryStatCards(record, year, texts, tag).map((card) => (
-            <Box key={card.label} sx={{ aspectRatio: '1.85', minHeight: 'min-content' }}>
-              <StatCard label={card.label} value={card.value} />
-            </Box>
-          ))}
-        </Box>
+        {/* The first screenful comes in a few short tasks, top to bottom, so nothing moves. */}
+        <LaterPart>
+          <Box ref={control}>
+            <YearControlPart
+              year={year}
+              minYear={minYear}
+              maxYear={maxYear}
+              isProjection={isProjection}
+              onChanged={onControlYear}
+            />
+          </Box>
+        </LaterPart>
+        <LaterPart>
+          <CountryStatCards record={record} year={year} texts={texts} tag={tag} />
+        </LaterPart>
         <LaterPart>
           <PageSection id={countrySections.chart}>
             <CountryChart record={record} metric={metric} year={year} onMetric={setMetric} />
@@ -153,16 +154,38 @@ export function WorldCountryBody({ record, onYearChange, onNational }: WorldCoun
         </LaterPart>
       </Box>
       <StickyYearSlot shown={sticky}>
-        <StickyYearBar
-          year={year}
-          minYear={minYear}
-          maxYear={maxYear}
-          onChanged={(y) => changeYear(y, true)}
-        />
+        <StickyYearBar year={year} minYear={minYear} maxYear={maxYear} onChanged={onStickyYear} />
       </StickyYearSlot>
     </Box>
   );
 }
+
+const YearControlPart = memo(CompactYearControl);
+
+const CountryStatCards = memo(function CountryStatCards({
+  record,
+  year,
+  texts,
+  tag,
+}: {
+  record: WorldCountryDetail;
+  year: number;
+  texts: AppLocalizations;
+  tag: string;
+}) {
+  return (
+    <Box
+      data-testid="country-stat-cards"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}
+    >
+      {countryStatCards(record, year, texts, tag).map((card) => (
+        <Box key={card.label} sx={{ aspectRatio: '1.85', minHeight: 'min-content' }}>
+          <StatCard label={card.label} value={card.value} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
 
 function CardHeader({ title, year }: { title: string; year: number }) {
   return (
@@ -175,7 +198,7 @@ function CardHeader({ title, year }: { title: string; year: number }) {
   );
 }
 
-function CountryChart({
+const CountryChart = memo(function CountryChart({
   record,
   metric,
   year,
@@ -207,7 +230,7 @@ function CountryChart({
       <SourceNote source={worldSource} />
     </Card>
   );
-}
+});
 
 function ChartMetricRows({
   entries,
@@ -241,7 +264,13 @@ function ChartMetricRows({
   );
 }
 
-function CountryPyramid({ record, year }: { record: WorldCountryDetail; year: number }) {
+const CountryPyramid = memo(function CountryPyramid({
+  record,
+  year,
+}: {
+  record: WorldCountryDetail;
+  year: number;
+}) {
   const texts = useL10n();
   const theme = useTheme();
   const rows = pyramidRows(record.pyramidAt(year), record.groups);
@@ -256,9 +285,15 @@ function CountryPyramid({ record, year }: { record: WorldCountryDetail; year: nu
       <SourceNote source={worldSource} />
     </Card>
   );
-}
+});
 
-function CountryIndicators({ record, year }: { record: WorldCountryDetail; year: number }) {
+const CountryIndicators = memo(function CountryIndicators({
+  record,
+  year,
+}: {
+  record: WorldCountryDetail;
+  year: number;
+}) {
   const texts = useL10n();
   const theme = useTheme();
   const tag = useLocaleTag();
@@ -307,7 +342,7 @@ function CountryIndicators({ record, year }: { record: WorldCountryDetail; year:
       ))}
     </Card>
   );
-}
+});
 
 /** A value with its unit on one line; scaled down as a whole when it is wider than its half. */
 function FittedLine({ value, unit }: { value: string; unit: string }) {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { worldCountriesProvider, worldOverviewProvider } from '../../state/data_holders';
 import { useAppServices } from '../../state/services_context';
@@ -26,6 +27,8 @@ export function WorldPage() {
     void countriesHolder.refresh();
     return overview.refresh();
   };
+  // One element for good: the body keeps the strip's part as it is when only the list arrives.
+  const mapStrip = useMemo(() => <WorldPopulationMap />, []);
   const navigationAction = (action: string) =>
     services.logEvent('navigation_action', { screen: 'world', action });
 
@@ -38,7 +41,7 @@ export function WorldPage() {
               overview={loaded}
               countries={countries}
               year={year}
-              mapStrip={<WorldPopulationMap />}
+              mapStrip={mapStrip}
               onYearChange={(next, fromStickyBar) => {
                 services.logEvent('year_change', {
                   screen: 'world',

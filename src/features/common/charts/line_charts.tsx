@@ -43,6 +43,26 @@ function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
   return near;
 }
 
+/**
+ * The box's laid-out width, once the browser has reported it (none before, or where it cannot
+ * tell). The chart is given it for its first render, so that the library neither measures the
+ * page in the middle of that render nor renders a second time at the measured size.
+ */
+function useBoxWidth(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const next = entries[0]?.contentRect.width;
+      if (next !== undefined && next > 0) setWidth(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /** Keeps the chart's height while its code loads, so nothing below it moves. */
 function ChartPlaceholder({ height }: { height: number }) {
   return <Box sx={{ height, width: '100%' }} />;
@@ -60,6 +80,7 @@ export interface SimpleLineChartProps {
 export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearScreen(box);
+  const width = useBoxWidth(box);
   if (!isDrawable(spots)) return null;
   return (
     <Box
@@ -71,7 +92,7 @@ export function SimpleLineChart({ label, spots, markerX = null }: SimpleLineChar
     >
       <Suspense fallback={<ChartPlaceholder height={simpleHeight} />}>
         {near ? (
-          <SimpleLineChartView spots={spots} markerX={markerX} height={simpleHeight} />
+          <SimpleLineChartView spots={spots} markerX={markerX} width={width} height={simpleHeight} />
         ) : (
           <ChartPlaceholder height={simpleHeight} />
         )}
@@ -90,6 +111,7 @@ export interface MultiLineChartProps {
 export function MultiLineChart({ label, series }: MultiLineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearScreen(box);
+  const width = useBoxWidth(box);
   const kept = keptSeries(series);
   if (kept.length === 0) return null;
   return (
@@ -97,7 +119,7 @@ export function MultiLineChart({ label, series }: MultiLineChartProps) {
       <Box ref={box} role="group" aria-label={label} sx={{ width: '100%', height: multiHeight }}>
         <Suspense fallback={<ChartPlaceholder height={multiHeight} />}>
           {near ? (
-            <MultiLineChartView series={kept} height={multiHeight} />
+            <MultiLineChartView series={kept} width={width} height={multiHeight} />
           ) : (
             <ChartPlaceholder height={multiHeight} />
           )}

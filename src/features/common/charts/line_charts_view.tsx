@@ -1,12 +1,39 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ChartsAxisProps } from '@mui/x-charts/ChartsAxis';
+import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
+import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
+import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
+import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
+import { ChartsOverlay } from '@mui/x-charts/ChartsOverlay';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
-import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
-import { LineChart, type LineSeries } from '@mui/x-charts/LineChart';
+import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
+import {
+  ChartsTooltip,
+  ChartsTooltipContainer,
+  useAxesTooltip,
+  type ChartsTooltipProps,
+} from '@mui/x-charts/ChartsTooltip';
+import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { useXAxes, useYAxes } from '@mui/x-charts/hooks';
+import { useChartsContainerProps, useLineChartProps } from '@mui/x-charts/internals';
+import {
+  AreaPlot,
+  FocusedLineMark,
+  LineHighlightPlot,
+  LinePlot,
+  MarkPlot,
+  type LineChartPluginSignatures,
+  type LineChartProps,
+  type LineSeries,
+} from '@mui/x-charts/LineChart';
 import type { XAxis, YAxis } from '@mui/x-charts/models';
 import { formatCompact, formatWhole } from '../../../core/format/number_format';
 import { useLocaleTag } from '../../../l10n/l10n_context';
+import { nextTask } from '../page/after_next_paint';
 import {
   alignedValues,
   chartRange,
@@ -32,35 +59,36 @@ const tickFont = { fontSize: 11, fontWeight: 500 } as const;
 const yearAxisHeight = 28;
 
 const labelWidthCache = new Map<string, number>();
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/** A 2D context to measure text with, none where there is no canvas (tests). */
+function textContext(): CanvasRenderingContext2D | null {
+  if (measuringContext === undefined) {
+    measuringContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  return measuringContext;
+}
 
 /**
- * The rendered width of each label in the tick font; 0 where nothing lays out (tests). The labels
- * not yet measured go in together, so the page is laid out once for all of them, not per label.
+ * The rendered width of each label in the tick font; 0 where nothing can measure (tests). A
+ * canvas measures with the page's fonts without laying out the page, which a measuring element
+ * would force in the middle of the chart's first render.
  */
 function measureLabels(labels: readonly string[], fontFamily: string): number[] {
-  if (typeof document === 'undefined') return [];
-  const keyOf = (text: string) => `${fontFamily}|${text}`;
-  const missing = [...new Set(labels.filter((text) => !labelWidthCache.has(keyOf(text))))];
-  const spans = missing.map((text) => {
-    const span = document.createElement('span');
-    span.textContent = text;
-    Object.assign(span.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      whiteSpace: 'nowrap',
-      fontFamily,
-      fontSize: `${tickFont.fontSize}px`,
-      fontWeight: String(tickFont.fontWeight),
-    });
-    return span;
+  const context = textContext();
+  if (context === null) return [];
+  const font = `${tickFont.fontWeight} ${tickFont.fontSize}px ${fontFamily}`;
+  return labels.map((text) => {
+    const key = `${fontFamily}|${text}`;
+    let width = labelWidthCache.get(key);
+    if (width === undefined) {
+      context.font = font;
+      width = context.measureText(text).width;
+      labelWidthCache.set(key, width);
+    }
+    return width;
   });
-  if (spans.length > 0) {
-    document.body.append(...spans);
-    const widths = spans.map((span) => span.getBoundingClientRect().width);
-    for (const span of spans) span.remove();
-    missing.forEach((text, i) => labelWidthCache.set(keyOf(text), widths[i] ?? 0));
-  }
-  return labels.map((text) => labelWidthCache.get(keyOf(text)) ?? 0);
 }
 
 function isRtl(theme: Theme, tag: string): boolean {
@@ -142,6 +170,11 @@ function Overhanging({ rtl, height, children }: { rtl: boolean; height: number; 
       {children}
     </Box>
   );
+}
+
+/** The chart's own width: its box's and the overhang; none leaves the library to measure it. */
+function chartWidth(boxWidth: number | undefined): number | undefined {
+  return boxWidth === undefined ? undefined : Math.floor(boxWidth + overhang.end);
 }
 
 function chartMargin(rtl: boolean) {
@@ -243,13 +276,110 @@ function MultiTooltip(props: ChartsTooltipProps) {
   );
 }
 
+/** The stages of a chart's first render, each in a task of its own. */
+const stages = { frame: 0, grid: 1, plot: 2, xAxis: 3, yAxis: 4, interaction: 5 } as const;
+
+/** 0 at mount, then one more in each following task up to `last`. */
+function useStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setStage((s) => s + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [stage, last]);
+  return stage;
+}
+
+/**
+ * The library's axes in its own order (every x axis, then every y axis), the x axes from one
+ * stage and the y axes from the next.
+ */
+function StagedAxes({ stage, slots, slotProps }: { stage: number } & ChartsAxisProps) {
+  const { xAxisIds, xAxis } = useXAxes();
+  const { yAxisIds, yAxis } = useYAxes();
+  const XAxis = slots?.xAxis ?? ChartsXAxis;
+  const YAxis = slots?.yAxis ?? ChartsYAxis;
+  const shown = (position: string | undefined) => position !== undefined && position !== 'none';
+  return (
+    <>
+      {xAxisIds.map((axisId) =>
+        stage >= stages.xAxis && shown(xAxis[axisId]?.position) ? (
+          <XAxis key={axisId} slots={slots} slotProps={slotProps} axisId={axisId} />
+        ) : null,
+      )}
+      {yAxisIds.map((axisId) =>
+        stage >= stages.yAxis && shown(yAxis[axisId]?.position) ? (
+          <YAxis key={axisId} slots={slots} slotProps={slotProps} axisId={axisId} />
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/**
+ * The library's line chart, put together from its own parts in the same order, the first time
+ * in a few short tasks rather than one long one: the frame, the grid, the areas and lines, the
+ * x axis, the y axis, then the tooltip and highlights. The end result is the
+ * same tree as the library's `LineChart`; only the first render is spread out.
+ */
+export function StagedLineChart(props: LineChartProps) {
+  const stage = useStage(stages.interaction);
+  const {
+    chartsWrapperProps,
+    chartsContainerProps,
+    gridProps,
+    clipPathProps,
+    clipPathGroupProps,
+    areaPlotProps,
+    linePlotProps,
+    markPlotProps,
+    overlayProps,
+    chartsAxisProps,
+    axisHighlightProps,
+    lineHighlightPlotProps,
+    children,
+  } = useLineChartProps(props);
+  const { chartsDataProviderProps, chartsSurfaceProps } = useChartsContainerProps(chartsContainerProps);
+  const Tooltip = props.slots?.tooltip ?? ChartsTooltip;
+  const at = (from: number) => stage >= from;
+  return (
+    <ChartsDataProvider<'line', LineChartPluginSignatures> {...chartsDataProviderProps}>
+      <ChartsWrapper {...chartsWrapperProps}>
+        <ChartsSurface {...chartsSurfaceProps}>
+          {at(stages.grid) && <ChartsGrid {...gridProps} />}
+          <g {...clipPathGroupProps}>
+            {at(stages.plot) && <AreaPlot {...areaPlotProps} />}
+            {at(stages.plot) && <LinePlot {...linePlotProps} />}
+            {at(stages.interaction) && <ChartsOverlay {...overlayProps} />}
+            {at(stages.interaction) && <ChartsAxisHighlight {...axisHighlightProps} />}
+          </g>
+          {at(stages.interaction) && <FocusedLineMark />}
+          {at(stages.xAxis) && <StagedAxes stage={stage} {...chartsAxisProps} />}
+          <g data-drawing-container>{at(stages.interaction) && <MarkPlot {...markPlotProps} />}</g>
+          {at(stages.interaction) && <LineHighlightPlot {...lineHighlightPlotProps} />}
+          <ChartsClipPath {...clipPathProps} />
+          {at(stages.plot) && children}
+        </ChartsSurface>
+        {at(stages.interaction) && props.loading !== true && <Tooltip {...props.slotProps?.tooltip} />}
+      </ChartsWrapper>
+    </ChartsDataProvider>
+  );
+}
+
 export interface SimpleLineChartViewProps {
   readonly spots: readonly ChartPoint[];
   readonly markerX?: number | null;
+  /** The laid-out width of the chart's box, when known. */
+  readonly width?: number;
   readonly height: number;
 }
 
-export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartViewProps) {
+export function SimpleLineChartView({ spots, markerX, width, height }: SimpleLineChartViewProps) {
   const theme = useTheme();
   const tag = useLocaleTag();
   const rtl = isRtl(theme, tag);
@@ -270,7 +400,8 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
   ];
   return (
     <Overhanging rtl={rtl} height={height}>
-      <LineChart
+      <StagedLineChart
+        width={chartWidth(width)}
         height={height + overhang.top}
         series={series}
         {...axes({ range, xs, tag, rtl, theme })}
@@ -293,17 +424,19 @@ export function SimpleLineChartView({ spots, markerX, height }: SimpleLineChartV
             }}
           />
         )}
-      </LineChart>
+      </StagedLineChart>
     </Overhanging>
   );
 }
 
 export interface MultiLineChartViewProps {
   readonly series: readonly ChartSeries[];
+  /** The laid-out width of the chart's box, when known. */
+  readonly width?: number;
   readonly height: number;
 }
 
-export function MultiLineChartView({ series, height }: MultiLineChartViewProps) {
+export function MultiLineChartView({ series, width, height }: MultiLineChartViewProps) {
   const theme = useTheme();
   const tag = useLocaleTag();
   const rtl = isRtl(theme, tag);
@@ -320,7 +453,8 @@ export function MultiLineChartView({ series, height }: MultiLineChartViewProps) 
   }));
   return (
     <Overhanging rtl={rtl} height={height}>
-      <LineChart
+      <StagedLineChart
+        width={chartWidth(width)}
         height={height + overhang.top}
         series={lines}
         {...axes({ range, xs, tag, rtl, theme })}
