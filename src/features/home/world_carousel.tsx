@@ -27,7 +27,13 @@ import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
 import { animateScroll, easeInOutCubic } from '../common/controls/scroll_animation';
-import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
+import {
+  CarouselAutoPlay,
+  carouselPages,
+  clampPage,
+  prefersReducedMotion,
+  type CarouselPages as CarouselPageList,
+} from './world_carousel_model';
 import { languageOfTag } from '../../l10n/locale_tags';
 
 export const carouselPageHeight = 240;
@@ -332,13 +338,33 @@ function CarouselEmpty() {
   );
 }
 
-function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
+/** Country cards in the first render: those on or beside the first page. */
+const firstCards = 2;
+/** Country cards added per task after that, each batch beyond the screen's edge. */
+const cardsPerTask = 4;
+
+/**
+ * How many of `total` cards to render: the first few at once, then a batch per task, so that no
+ * task builds them all. Each batch lands past the scroll end, where nothing on screen moves.
+ */
+function useCardsShown(total: number): number {
+  const [shown, setShown] = useState(firstCards);
+  useEffect(() => {
+    if (shown >= total) return;
+    const timer = setTimeout(() => setShown((n) => n + cardsPerTask), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+function CarouselPages({ carousel }: { carousel: CarouselPageList<WorldCountrySummary> }) {
   const t = useL10n();
   const theme = useTheme();
   const services = useAppServices();
   const navigation = usePageNavigation();
   const active = usePageActive();
-  const { kept, total, top, pages } = useMemo(() => carouselPages(list), [list]);
+  const { kept, total, top, pages } = carousel;
+  const cardsShown = useCardsShown(top.length);
   const [page, setPage] = useState(0);
   const shown = clampPage(page, pages);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -435,7 +461,7 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
           projection={first.isProjection}
           onClick={openWorldRankings}
         />
-        {top.map((country, i) => (
+        {top.slice(0, cardsShown).map((country, i) => (
           <CountryCard
             key={country.iso3}
             country={country}
@@ -480,20 +506,41 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
   );
 }
 
+// The first number formatter of all starts the number library (about 130 ms on a slow phone):
+// the cards' formatters are built in a task of their own while the list loads, not in the
+// render of the cards. Another language's later cost a few milliseconds and wait for nothing.
+let formatsBuilt = false;
+
+function useCardFormats(tag: string): boolean {
+  const [ready, setReady] = useState(formatsBuilt);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => {
+      formatCompact(1_234_567, tag);
+      formatWhole(2025, tag);
+      formatFixed(1.5, tag, 1);
+      formatsBuilt = true;
+      setReady(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready, tag]);
+  return ready;
+}
+
 /** The carousel by the world list's state: skeleton, error with retry, empty, or the cards. */
 export function WorldPopulationCarousel() {
   const services = useAppServices();
   const { value, retry } = useHolder(worldCountriesProvider(services));
+  const formatsReady = useCardFormats(useLocaleTag());
+  const list = value.state === 'data' ? value.value : null;
+  const carousel = useMemo(() => (list === null ? null : carouselPages(list)), [list]);
   switch (value.state) {
     case 'loading':
       return <CarouselSkeleton />;
     case 'error':
       return <CarouselError onRetry={retry} />;
     case 'data':
-      return carouselPages(value.value).kept.length === 0 ? (
-        <CarouselEmpty />
-      ) : (
-        <CarouselPages list={value.value} />
-      );
+      if (!formatsReady || carousel === null) return <CarouselSkeleton />;
+      return carousel.kept.length === 0 ? <CarouselEmpty /> : <CarouselPages carousel={carousel} />;
   }
 }
