@@ -23,6 +23,7 @@ import { PageScaffold } from '../common/page/page_scaffold';
 import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
+import { useAfterFirstPaint } from '../common/page/after_first_paint';
 import { LaterPart } from '../common/page/later_parts';
 import { WorldPopulationMap } from '../common/world_map/world_map';
 
@@ -151,6 +152,9 @@ export function HomePage() {
     navigation.go(routes.rankings());
   };
   const push = (path: string) => () => void navigation.push(path);
+  // The later parts queue up once the first frame is on screen: queued in the first render, the
+  // first of them would run ahead of everything else that waits for that frame.
+  const painted = useAfterFirstPaint();
 
   return (
     <PageScaffold
@@ -174,59 +178,63 @@ export function HomePage() {
             <WorldPopulationCarousel />
           </Suspense>
         </Box>
-        <LaterPart>
-          <SectionTitle title={t.worldMap} />
-          <WorldPopulationMap />
-        </LaterPart>
-        <LaterPart>
-          <SectionTitle title={t.countriesRegions} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <ScopeCard
-              title={t.world}
-              note={t.worldScopeNote}
-              icon={<PublicIcon />}
-              onClick={push(routes.world())}
-            />
-            <ScopeCard
-              title={t.china}
-              note={t.chinaScopeNote}
-              icon={<MapOutlinedIcon />}
-              onClick={push(defaultCountryRoute('CHN'))}
-            />
-            <ScopeCard
-              title={t.usa}
-              note={t.usaScopeNote}
-              icon={<FlagOutlinedIcon />}
-              onClick={push(defaultCountryRoute('USA'))}
-            />
-            <ScopeCard
-              title={t.japan}
-              note={t.japanScopeNote}
-              icon={<LocationCityOutlinedIcon />}
-              onClick={push(defaultCountryRoute('JPN'))}
-            />
-          </Box>
-        </LaterPart>
-        <LaterPart>
-          <SectionTitle title={t.favorites} />
-          <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
-            <EntryButton
-              onClick={push(routes.favorites())}
-              sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}
-            >
-              <StarBorderIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={typeScale.bodyLarge}>{t.favorites}</Typography>
-                <Typography
-                  sx={(theme) => ({ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant })}
-                >
-                  {t.viewDetails}
-                </Typography>
+        {painted && (
+          <>
+            <LaterPart>
+              <SectionTitle title={t.worldMap} />
+              <WorldPopulationMap />
+            </LaterPart>
+            <LaterPart>
+              <SectionTitle title={t.countriesRegions} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                <ScopeCard
+                  title={t.world}
+                  note={t.worldScopeNote}
+                  icon={<PublicIcon />}
+                  onClick={push(routes.world())}
+                />
+                <ScopeCard
+                  title={t.china}
+                  note={t.chinaScopeNote}
+                  icon={<MapOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('CHN'))}
+                />
+                <ScopeCard
+                  title={t.usa}
+                  note={t.usaScopeNote}
+                  icon={<FlagOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('USA'))}
+                />
+                <ScopeCard
+                  title={t.japan}
+                  note={t.japanScopeNote}
+                  icon={<LocationCityOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('JPN'))}
+                />
               </Box>
-              <Chevron />
-            </EntryButton>
-          </Card>
-        </LaterPart>
+            </LaterPart>
+            <LaterPart>
+              <SectionTitle title={t.favorites} />
+              <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
+                <EntryButton
+                  onClick={push(routes.favorites())}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}
+                >
+                  <StarBorderIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={typeScale.bodyLarge}>{t.favorites}</Typography>
+                    <Typography
+                      sx={(theme) => ({ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant })}
+                    >
+                      {t.viewDetails}
+                    </Typography>
+                  </Box>
+                  <Chevron />
+                </EntryButton>
+              </Card>
+            </LaterPart>
+          </>
+        )}
       </Box>
     </PageScaffold>
   );
