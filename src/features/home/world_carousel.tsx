@@ -338,10 +338,10 @@ function CarouselEmpty() {
   );
 }
 
-/** Country cards in the first render: those on or beside the first page. */
-const firstCards = 2;
+/** Country cards in the first render: the one that peeks in beside the world card. */
+const firstCards = 1;
 /** Country cards added per task after that, each batch beyond the screen's edge. */
-const cardsPerTask = 4;
+const cardsPerTask = 2;
 
 /**
  * How many of `total` cards to render: the first few at once, then a batch per task, so that no
