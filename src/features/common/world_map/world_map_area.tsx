@@ -76,10 +76,12 @@ function ScrollingMap({
       thumb.style.width = `${width}px`;
       thumb.style.transform = `translateX(${left}px)`;
     };
-    place();
     el.addEventListener('scroll', place, { passive: true });
+    // The observer's first call places it once the frame is laid out, before it is painted:
+    // read here, the sizes would force a layout of the whole page in the middle of the task.
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    resize?.observe(el);
+    if (resize === null) place();
+    else resize.observe(el);
     return () => {
       el.removeEventListener('scroll', place);
       resize?.disconnect();
