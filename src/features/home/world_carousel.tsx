@@ -55,6 +55,89 @@ function isKeyboardFocus(el: Element): boolean {
   }
 }
 
+// The cards' texts and icons are plain elements styled from the card's one class: a themed text
+// component with its own style object per element made each card cost a tenth of the screen's
+// first render.
+const cardStyles = new WeakMap<Theme, object>();
+
+function cardStyleOf(theme: Theme, from: string, to: string): object {
+  let base = cardStyles.get(theme);
+  if (base === undefined) {
+    const text = { margin: 0, fontFamily: theme.typography.fontFamily };
+    base = {
+      flex: `0 0 ${pageShare * 100}%`,
+      height: carouselPageHeight,
+      scrollSnapAlign: 'start',
+      borderRadius: '24px',
+      overflow: 'hidden',
+      color: '#FFFFFF',
+      p: '20px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      justifyContent: 'space-between',
+      textAlign: 'start',
+      '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
+      '& .card-row': { display: 'flex', alignItems: 'center', minWidth: 0 },
+      '& .card-middle': { minWidth: 0 },
+      '& .card-badge': {
+        display: 'flex',
+        p: '5px',
+        borderRadius: '50%',
+        bgcolor: 'rgba(255, 255, 255, 0.14)',
+        marginInlineEnd: '8px',
+      },
+      '& .card-icon18': { fontSize: 18 },
+      '& .card-icon16': { fontSize: 16, marginInlineEnd: '6px' },
+      '& .card-icon15': { fontSize: 15, color: 'rgba(255, 255, 255, 0.75)', marginInlineEnd: '5px' },
+      '& .card-arrow': {
+        fontSize: 18,
+        marginInlineStart: 'auto',
+        transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
+      },
+      '& .card-scope': { ...text, ...typeScale.labelLarge, fontWeight: 700 },
+      '& .card-year': { ...text, ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' },
+      '& .card-caption': { ...text, ...typeScale.labelMedium, color: white70, display: 'block' },
+      '& .card-figure': { ...text, ...displaySmall, display: 'block' },
+      '& .card-count': { ...text, ...typeScale.bodySmall, color: white70, display: 'block', mt: '4px' },
+      '& .card-link': { ...text, ...typeScale.labelMedium },
+      '& .card-rank': {
+        ...text,
+        ...typeScale.labelMedium,
+        fontWeight: 700,
+        px: '8px',
+        py: '3px',
+        borderRadius: '999px',
+        bgcolor: 'rgba(255, 255, 255, 0.16)',
+      },
+      '& .card-code': {
+        ...text,
+        ...typeScale.labelSmall,
+        color: white70,
+        letterSpacing: '0.8px',
+        px: '6px',
+        py: '1px',
+        border: '1px solid rgba(255, 255, 255, 0.35)',
+        borderRadius: '8px',
+        marginInlineStart: '8px',
+      },
+      '& .card-name': {
+        ...text,
+        ...headlineSmall,
+        display: 'block',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& .card-label': { ...text, ...typeScale.labelMedium, color: white70, display: 'block', mt: '2px' },
+      '& .card-unit': { ...text, ...typeScale.labelSmall, color: white70, marginInlineEnd: '4px' },
+      '& .card-density': { ...text, ...typeScale.labelMedium, fontWeight: 600 },
+    };
+    cardStyles.set(theme, base);
+  }
+  return { ...base, background: `linear-gradient(to bottom right, ${from}, ${to})` };
+}
+
 function CardFrame({
   from,
   to,
@@ -66,49 +149,16 @@ function CardFrame({
   onClick: () => void;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        flex: `0 0 ${pageShare * 100}%`,
-        height: carouselPageHeight,
-        scrollSnapAlign: 'start',
-        borderRadius: '24px',
-        overflow: 'hidden',
-        background: `linear-gradient(to bottom right, ${from}, ${to})`,
-        color: '#FFFFFF',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-        textAlign: 'start',
-        '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
-      }}
-    >
+    <ButtonBase onClick={onClick} sx={cardStyleOf(theme, from, to)}>
       {children}
     </ButtonBase>
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{children}</Box>;
-}
-
 function yearWord(year: number, projection: boolean, tag: string, t: ReturnType<typeof useL10n>): string {
   return `${formatWhole(year, tag)} ${projection ? t.projection : t.estimate}`;
-}
-
-function ForwardArrow() {
-  return (
-    <ArrowForwardIcon
-      sx={(theme: Theme) => ({
-        fontSize: 18,
-        marginInlineStart: 'auto',
-        transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
-      })}
-    />
-  );
 }
 
 function WorldCard(props: {
@@ -122,50 +172,27 @@ function WorldCard(props: {
   const tag = useLocaleTag();
   return (
     <CardFrame from="#0B4F4A" to="#073A36" onClick={props.onClick}>
-      <Row>
-        <Box
-          component="span"
-          sx={{
-            display: 'flex',
-            p: '5px',
-            borderRadius: '50%',
-            bgcolor: 'rgba(255, 255, 255, 0.14)',
-            marginInlineEnd: '8px',
-          }}
-        >
-          <PublicIcon sx={{ fontSize: 18 }} />
-        </Box>
-        <Typography component="span" sx={{ ...typeScale.labelLarge, fontWeight: 700 }}>
-          {t.world}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
-        >
-          {yearWord(props.year, props.projection, tag, t)}
-        </Typography>
-      </Row>
-      <Box>
-        <Typography component="span" sx={{ ...typeScale.labelMedium, color: white70, display: 'block' }}>
-          {t.worldPopulation}
-        </Typography>
-        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+      <div className="card-row">
+        <span className="card-badge">
+          <PublicIcon className="card-icon18" />
+        </span>
+        <span className="card-scope">{t.world}</span>
+        <span className="card-year">{yearWord(props.year, props.projection, tag, t)}</span>
+      </div>
+      <div>
+        <span className="card-caption">{t.worldPopulation}</span>
+        <span className="card-figure">
           <bdi>{formatCompact(props.total, tag)}</bdi>
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.bodySmall, color: white70, display: 'block', mt: '4px' }}
-        >
+        </span>
+        <span className="card-count">
           <bdi>{formatWhole(props.count, tag)}</bdi> {t.countries}
-        </Typography>
-      </Box>
-      <Row>
-        <LeaderboardIcon sx={{ fontSize: 16, marginInlineEnd: '6px' }} />
-        <Typography component="span" sx={typeScale.labelMedium}>
-          {t.rankings}
-        </Typography>
-        <ForwardArrow />
-      </Row>
+        </span>
+      </div>
+      <div className="card-row">
+        <LeaderboardIcon className="card-icon16" />
+        <span className="card-link">{t.rankings}</span>
+        <ArrowForwardIcon className="card-arrow" />
+      </div>
     </CardFrame>
   );
 }
@@ -184,66 +211,28 @@ function CountryCard({
   const density = withUnit(formatFixed(country.density, tag, 1), unitPerKm2);
   return (
     <CardFrame from="#0F766E" to="#0A4D48" onClick={onClick}>
-      <Row>
-        <Typography
-          component="span"
-          sx={{
-            ...typeScale.labelMedium,
-            fontWeight: 700,
-            px: '8px',
-            py: '3px',
-            borderRadius: '999px',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
-          }}
-        >
+      <div className="card-row">
+        <span className="card-rank">
           <bdi>#{position}</bdi>
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            ...typeScale.labelSmall,
-            color: white70,
-            letterSpacing: '0.8px',
-            px: '6px',
-            py: '1px',
-            border: '1px solid rgba(255, 255, 255, 0.35)',
-            borderRadius: '8px',
-            marginInlineStart: '8px',
-          }}
-        >
-          {country.iso2}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
-        >
-          {yearWord(country.year, country.isProjection, tag, t)}
-        </Typography>
-      </Row>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="span" noWrap sx={{ ...headlineSmall, display: 'block' }}>
-          {country.displayName(languageOfTag(tag))}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelMedium, color: white70, display: 'block', mt: '2px' }}
-        >
-          {t.population}
-        </Typography>
-        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+        </span>
+        <span className="card-code">{country.iso2}</span>
+        <span className="card-year">{yearWord(country.year, country.isProjection, tag, t)}</span>
+      </div>
+      <div className="card-middle">
+        <span className="card-name">{country.displayName(languageOfTag(tag))}</span>
+        <span className="card-label">{t.population}</span>
+        <span className="card-figure">
           <bdi>{formatCompact(country.population, tag)}</bdi>
-        </Typography>
-      </Box>
-      <Row>
-        <GridViewIcon sx={{ fontSize: 15, color: 'rgba(255, 255, 255, 0.75)', marginInlineEnd: '5px' }} />
-        <Typography component="span" sx={{ ...typeScale.labelSmall, color: white70, marginInlineEnd: '4px' }}>
-          {t.density}
-        </Typography>
-        <Typography component="span" sx={{ ...typeScale.labelMedium, fontWeight: 600 }}>
+        </span>
+      </div>
+      <div className="card-row">
+        <GridViewIcon className="card-icon15" />
+        <span className="card-unit">{t.density}</span>
+        <span className="card-density">
           <bdi>{density}</bdi>
-        </Typography>
-        <ForwardArrow />
-      </Row>
+        </span>
+        <ArrowForwardIcon className="card-arrow" />
+      </div>
     </CardFrame>
   );
 }
