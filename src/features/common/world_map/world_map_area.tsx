@@ -33,11 +33,13 @@ import { animateScroll } from '../controls/scroll_animation';
 function ScrollingMap({
   data,
   picture,
+  height,
   scale,
   tappable,
 }: {
   data: WorldMapData;
   picture: CanvasPicture;
+  height: number;
   scale: number;
   tappable: ReadonlySet<string> | null;
 }) {
@@ -122,7 +124,7 @@ function ScrollingMap({
           '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
         }}
       >
-        <PictureCanvas picture={picture} onClick={onTap} />
+        <PictureCanvas picture={picture} width={mapWidth * scale} height={height} onClick={onTap} />
       </Box>
       <Box
         ref={thumbRef}
@@ -218,7 +220,13 @@ export function WorldMapArea() {
   }
   return (
     <Box sx={{ position: 'relative', height }}>
-      <ScrollingMap data={outcome.data} picture={picture!} scale={scale} tappable={tappable} />
+      <ScrollingMap
+        data={outcome.data}
+        picture={picture!}
+        height={height}
+        scale={scale}
+        tappable={tappable}
+      />
     </Box>
   );
 }

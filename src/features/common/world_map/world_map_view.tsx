@@ -95,7 +95,8 @@ export function useCanvasPicture<P extends CanvasPainter>(
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
-    canvas.style.cssText = `display: block; width: ${width}px; height: ${height}px`;
+    // Its box gives the size: a picture of the size before a resize fills the new one until its own is in.
+    canvas.style.cssText = 'display: block; width: 100%; height: 100%';
     canvas.setAttribute('aria-hidden', 'true');
     canvas.setAttribute('data-testid', testId);
     const ctx = canvas.getContext('2d');
@@ -126,14 +127,19 @@ export function useCanvasPicture<P extends CanvasPainter>(
 }
 
 /**
- * Shows the picture's own canvas in place: copying it into another canvas would cost about as
- * much as one of its steps. A click reports the point in CSS pixels from the picture's corner.
+ * Shows the picture's own canvas in place, in a box of `width` × `height` CSS pixels: copying it
+ * into another canvas would cost about as much as one of its steps. A click reports the point in
+ * CSS pixels from the box's corner.
  */
 export function PictureCanvas({
   picture,
+  width,
+  height,
   onClick,
 }: {
   picture: CanvasPicture;
+  width: number;
+  height: number;
   onClick: (point: { x: number; y: number }) => void;
 }) {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -147,7 +153,7 @@ export function PictureCanvas({
         const rect = e.currentTarget.getBoundingClientRect();
         onClick({ x: e.clientX - rect.left, y: e.clientY - rect.top });
       }}
-      style={{ width: picture.width, height: picture.height, cursor: 'pointer' }}
+      style={{ width, height, cursor: 'pointer' }}
     />
   );
 }
