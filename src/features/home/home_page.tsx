@@ -1,6 +1,6 @@
 // The first screen: the world carousel and map strip, the four areas and the favorites. The
 // carousel and the strip's map come in their own chunks behind boxes of their final height;
-// what lies below the carousel is built once the first frame is on screen.
+// what lies below the carousel is built once the first frame is on screen, a section per task.
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
 import LocationCityOutlinedIcon from '@mui/icons-material/LocationCityOutlined';
@@ -24,6 +24,7 @@ import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
 import { useAfterFirstPaint } from '../common/page/after_first_paint';
+import { LaterPart } from '../common/page/later_parts';
 import { WorldPopulationMap } from '../common/world_map/world_map';
 
 const WorldPopulationCarousel = lazy(() =>
@@ -151,6 +152,8 @@ export function HomePage() {
     navigation.go(routes.rankings());
   };
   const push = (path: string) => () => void navigation.push(path);
+  // The later parts queue up once the first frame is on screen: queued in the first render, the
+  // first of them would run ahead of everything else that waits for that frame.
   const painted = useAfterFirstPaint();
 
   return (
@@ -177,53 +180,59 @@ export function HomePage() {
         </Box>
         {painted && (
           <>
-            <SectionTitle title={t.worldMap} />
-            <WorldPopulationMap />
-            <SectionTitle title={t.countriesRegions} />
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <ScopeCard
-                title={t.world}
-                note={t.worldScopeNote}
-                icon={<PublicIcon />}
-                onClick={push(routes.world())}
-              />
-              <ScopeCard
-                title={t.china}
-                note={t.chinaScopeNote}
-                icon={<MapOutlinedIcon />}
-                onClick={push(defaultCountryRoute('CHN'))}
-              />
-              <ScopeCard
-                title={t.usa}
-                note={t.usaScopeNote}
-                icon={<FlagOutlinedIcon />}
-                onClick={push(defaultCountryRoute('USA'))}
-              />
-              <ScopeCard
-                title={t.japan}
-                note={t.japanScopeNote}
-                icon={<LocationCityOutlinedIcon />}
-                onClick={push(defaultCountryRoute('JPN'))}
-              />
-            </Box>
-            <SectionTitle title={t.favorites} />
-            <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
-              <EntryButton
-                onClick={push(routes.favorites())}
-                sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}
-              >
-                <StarBorderIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={typeScale.bodyLarge}>{t.favorites}</Typography>
-                  <Typography
-                    sx={(theme) => ({ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant })}
-                  >
-                    {t.viewDetails}
-                  </Typography>
-                </Box>
-                <Chevron />
-              </EntryButton>
-            </Card>
+            <LaterPart>
+              <SectionTitle title={t.worldMap} />
+              <WorldPopulationMap />
+            </LaterPart>
+            <LaterPart>
+              <SectionTitle title={t.countriesRegions} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                <ScopeCard
+                  title={t.world}
+                  note={t.worldScopeNote}
+                  icon={<PublicIcon />}
+                  onClick={push(routes.world())}
+                />
+                <ScopeCard
+                  title={t.china}
+                  note={t.chinaScopeNote}
+                  icon={<MapOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('CHN'))}
+                />
+                <ScopeCard
+                  title={t.usa}
+                  note={t.usaScopeNote}
+                  icon={<FlagOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('USA'))}
+                />
+                <ScopeCard
+                  title={t.japan}
+                  note={t.japanScopeNote}
+                  icon={<LocationCityOutlinedIcon />}
+                  onClick={push(defaultCountryRoute('JPN'))}
+                />
+              </Box>
+            </LaterPart>
+            <LaterPart>
+              <SectionTitle title={t.favorites} />
+              <Card elevation={1} sx={{ borderRadius: '16px', overflow: 'hidden' }}>
+                <EntryButton
+                  onClick={push(routes.favorites())}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, minHeight: 56 }}
+                >
+                  <StarBorderIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={typeScale.bodyLarge}>{t.favorites}</Typography>
+                    <Typography
+                      sx={(theme) => ({ ...typeScale.bodyMedium, color: theme.scheme.onSurfaceVariant })}
+                    >
+                      {t.viewDetails}
+                    </Typography>
+                  </Box>
+                  <Chevron />
+                </EntryButton>
+              </Card>
+            </LaterPart>
           </>
         )}
       </Box>

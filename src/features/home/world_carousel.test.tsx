@@ -61,4 +61,19 @@ describe('WorldPopulationCarousel', () => {
     expect(await screen.findByText('No data')).toBeTruthy();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
   });
+
+  it('brings in all ten country cards, in list order, behind the first ones', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) =>
+      country(`C${String(i).padStart(2, '0')}`, 1e9 - i * 1e6),
+    );
+    renderPage(<WorldPopulationCarousel />, { repository: { fetchWorldCountries: async () => twelve } });
+    expect(await screen.findByTestId('carousel-counter')).toHaveTextContent('1 / 11');
+    const carousel = screen.getByRole('region', { name: 'World population' });
+    await waitFor(() => expect(within(carousel).getAllByRole('button')).toHaveLength(11));
+    const codes = within(carousel)
+      .getAllByRole('button')
+      .slice(1)
+      .map((b) => within(b).getByText(/^C\d\d$/).textContent);
+    expect(codes).toEqual(twelve.slice(0, 10).map((c) => c.iso3));
+  });
 });

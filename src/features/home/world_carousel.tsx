@@ -27,7 +27,13 @@ import { routes } from '../common/navigation/routes';
 import { typeScale } from '../common/controls/type_scale';
 import { defaultCountryRoute } from '../common/navigation/country_sources';
 import { animateScroll, easeInOutCubic } from '../common/controls/scroll_animation';
-import { CarouselAutoPlay, carouselPages, clampPage, prefersReducedMotion } from './world_carousel_model';
+import {
+  CarouselAutoPlay,
+  carouselPages,
+  clampPage,
+  prefersReducedMotion,
+  type CarouselPages as CarouselPageList,
+} from './world_carousel_model';
 import { languageOfTag } from '../../l10n/locale_tags';
 
 export const carouselPageHeight = 240;
@@ -49,6 +55,89 @@ function isKeyboardFocus(el: Element): boolean {
   }
 }
 
+// The cards' texts and icons are plain elements styled from the card's one class: a themed text
+// component with its own style object per element made each card cost a tenth of the screen's
+// first render.
+const cardStyles = new WeakMap<Theme, object>();
+
+function cardStyleOf(theme: Theme, from: string, to: string): object {
+  let base = cardStyles.get(theme);
+  if (base === undefined) {
+    const text = { margin: 0, fontFamily: theme.typography.fontFamily };
+    base = {
+      flex: `0 0 ${pageShare * 100}%`,
+      height: carouselPageHeight,
+      scrollSnapAlign: 'start',
+      borderRadius: '24px',
+      overflow: 'hidden',
+      color: '#FFFFFF',
+      p: '20px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      justifyContent: 'space-between',
+      textAlign: 'start',
+      '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
+      '& .card-row': { display: 'flex', alignItems: 'center', minWidth: 0 },
+      '& .card-middle': { minWidth: 0 },
+      '& .card-badge': {
+        display: 'flex',
+        p: '5px',
+        borderRadius: '50%',
+        bgcolor: 'rgba(255, 255, 255, 0.14)',
+        marginInlineEnd: '8px',
+      },
+      '& .card-icon18': { fontSize: 18 },
+      '& .card-icon16': { fontSize: 16, marginInlineEnd: '6px' },
+      '& .card-icon15': { fontSize: 15, color: 'rgba(255, 255, 255, 0.75)', marginInlineEnd: '5px' },
+      '& .card-arrow': {
+        fontSize: 18,
+        marginInlineStart: 'auto',
+        transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
+      },
+      '& .card-scope': { ...text, ...typeScale.labelLarge, fontWeight: 700 },
+      '& .card-year': { ...text, ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' },
+      '& .card-caption': { ...text, ...typeScale.labelMedium, color: white70, display: 'block' },
+      '& .card-figure': { ...text, ...displaySmall, display: 'block' },
+      '& .card-count': { ...text, ...typeScale.bodySmall, color: white70, display: 'block', mt: '4px' },
+      '& .card-link': { ...text, ...typeScale.labelMedium },
+      '& .card-rank': {
+        ...text,
+        ...typeScale.labelMedium,
+        fontWeight: 700,
+        px: '8px',
+        py: '3px',
+        borderRadius: '999px',
+        bgcolor: 'rgba(255, 255, 255, 0.16)',
+      },
+      '& .card-code': {
+        ...text,
+        ...typeScale.labelSmall,
+        color: white70,
+        letterSpacing: '0.8px',
+        px: '6px',
+        py: '1px',
+        border: '1px solid rgba(255, 255, 255, 0.35)',
+        borderRadius: '8px',
+        marginInlineStart: '8px',
+      },
+      '& .card-name': {
+        ...text,
+        ...headlineSmall,
+        display: 'block',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& .card-label': { ...text, ...typeScale.labelMedium, color: white70, display: 'block', mt: '2px' },
+      '& .card-unit': { ...text, ...typeScale.labelSmall, color: white70, marginInlineEnd: '4px' },
+      '& .card-density': { ...text, ...typeScale.labelMedium, fontWeight: 600 },
+    };
+    cardStyles.set(theme, base);
+  }
+  return { ...base, background: `linear-gradient(to bottom right, ${from}, ${to})` };
+}
+
 function CardFrame({
   from,
   to,
@@ -60,49 +149,16 @@ function CardFrame({
   onClick: () => void;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        flex: `0 0 ${pageShare * 100}%`,
-        height: carouselPageHeight,
-        scrollSnapAlign: 'start',
-        borderRadius: '24px',
-        overflow: 'hidden',
-        background: `linear-gradient(to bottom right, ${from}, ${to})`,
-        color: '#FFFFFF',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-        textAlign: 'start',
-        '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
-      }}
-    >
+    <ButtonBase onClick={onClick} sx={cardStyleOf(theme, from, to)}>
       {children}
     </ButtonBase>
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{children}</Box>;
-}
-
 function yearWord(year: number, projection: boolean, tag: string, t: ReturnType<typeof useL10n>): string {
   return `${formatWhole(year, tag)} ${projection ? t.projection : t.estimate}`;
-}
-
-function ForwardArrow() {
-  return (
-    <ArrowForwardIcon
-      sx={(theme: Theme) => ({
-        fontSize: 18,
-        marginInlineStart: 'auto',
-        transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none',
-      })}
-    />
-  );
 }
 
 function WorldCard(props: {
@@ -116,50 +172,27 @@ function WorldCard(props: {
   const tag = useLocaleTag();
   return (
     <CardFrame from="#0B4F4A" to="#073A36" onClick={props.onClick}>
-      <Row>
-        <Box
-          component="span"
-          sx={{
-            display: 'flex',
-            p: '5px',
-            borderRadius: '50%',
-            bgcolor: 'rgba(255, 255, 255, 0.14)',
-            marginInlineEnd: '8px',
-          }}
-        >
-          <PublicIcon sx={{ fontSize: 18 }} />
-        </Box>
-        <Typography component="span" sx={{ ...typeScale.labelLarge, fontWeight: 700 }}>
-          {t.world}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
-        >
-          {yearWord(props.year, props.projection, tag, t)}
-        </Typography>
-      </Row>
-      <Box>
-        <Typography component="span" sx={{ ...typeScale.labelMedium, color: white70, display: 'block' }}>
-          {t.worldPopulation}
-        </Typography>
-        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+      <div className="card-row">
+        <span className="card-badge">
+          <PublicIcon className="card-icon18" />
+        </span>
+        <span className="card-scope">{t.world}</span>
+        <span className="card-year">{yearWord(props.year, props.projection, tag, t)}</span>
+      </div>
+      <div>
+        <span className="card-caption">{t.worldPopulation}</span>
+        <span className="card-figure">
           <bdi>{formatCompact(props.total, tag)}</bdi>
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.bodySmall, color: white70, display: 'block', mt: '4px' }}
-        >
+        </span>
+        <span className="card-count">
           <bdi>{formatWhole(props.count, tag)}</bdi> {t.countries}
-        </Typography>
-      </Box>
-      <Row>
-        <LeaderboardIcon sx={{ fontSize: 16, marginInlineEnd: '6px' }} />
-        <Typography component="span" sx={typeScale.labelMedium}>
-          {t.rankings}
-        </Typography>
-        <ForwardArrow />
-      </Row>
+        </span>
+      </div>
+      <div className="card-row">
+        <LeaderboardIcon className="card-icon16" />
+        <span className="card-link">{t.rankings}</span>
+        <ArrowForwardIcon className="card-arrow" />
+      </div>
     </CardFrame>
   );
 }
@@ -178,66 +211,28 @@ function CountryCard({
   const density = withUnit(formatFixed(country.density, tag, 1), unitPerKm2);
   return (
     <CardFrame from="#0F766E" to="#0A4D48" onClick={onClick}>
-      <Row>
-        <Typography
-          component="span"
-          sx={{
-            ...typeScale.labelMedium,
-            fontWeight: 700,
-            px: '8px',
-            py: '3px',
-            borderRadius: '999px',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
-          }}
-        >
+      <div className="card-row">
+        <span className="card-rank">
           <bdi>#{position}</bdi>
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            ...typeScale.labelSmall,
-            color: white70,
-            letterSpacing: '0.8px',
-            px: '6px',
-            py: '1px',
-            border: '1px solid rgba(255, 255, 255, 0.35)',
-            borderRadius: '8px',
-            marginInlineStart: '8px',
-          }}
-        >
-          {country.iso2}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelSmall, color: white60, marginInlineStart: 'auto' }}
-        >
-          {yearWord(country.year, country.isProjection, tag, t)}
-        </Typography>
-      </Row>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="span" noWrap sx={{ ...headlineSmall, display: 'block' }}>
-          {country.displayName(languageOfTag(tag))}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ ...typeScale.labelMedium, color: white70, display: 'block', mt: '2px' }}
-        >
-          {t.population}
-        </Typography>
-        <Typography component="span" sx={{ ...displaySmall, display: 'block' }}>
+        </span>
+        <span className="card-code">{country.iso2}</span>
+        <span className="card-year">{yearWord(country.year, country.isProjection, tag, t)}</span>
+      </div>
+      <div className="card-middle">
+        <span className="card-name">{country.displayName(languageOfTag(tag))}</span>
+        <span className="card-label">{t.population}</span>
+        <span className="card-figure">
           <bdi>{formatCompact(country.population, tag)}</bdi>
-        </Typography>
-      </Box>
-      <Row>
-        <GridViewIcon sx={{ fontSize: 15, color: 'rgba(255, 255, 255, 0.75)', marginInlineEnd: '5px' }} />
-        <Typography component="span" sx={{ ...typeScale.labelSmall, color: white70, marginInlineEnd: '4px' }}>
-          {t.density}
-        </Typography>
-        <Typography component="span" sx={{ ...typeScale.labelMedium, fontWeight: 600 }}>
+        </span>
+      </div>
+      <div className="card-row">
+        <GridViewIcon className="card-icon15" />
+        <span className="card-unit">{t.density}</span>
+        <span className="card-density">
           <bdi>{density}</bdi>
-        </Typography>
-        <ForwardArrow />
-      </Row>
+        </span>
+        <ArrowForwardIcon className="card-arrow" />
+      </div>
     </CardFrame>
   );
 }
@@ -332,13 +327,33 @@ function CarouselEmpty() {
   );
 }
 
-function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
+/** Country cards in the first render: the one that peeks in beside the world card. */
+const firstCards = 1;
+/** Country cards added per task after that, each batch beyond the screen's edge. */
+const cardsPerTask = 2;
+
+/**
+ * How many of `total` cards to render: the first few at once, then a batch per task, so that no
+ * task builds them all. Each batch lands past the scroll end, where nothing on screen moves.
+ */
+function useCardsShown(total: number): number {
+  const [shown, setShown] = useState(firstCards);
+  useEffect(() => {
+    if (shown >= total) return;
+    const timer = setTimeout(() => setShown((n) => n + cardsPerTask), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+function CarouselPages({ carousel }: { carousel: CarouselPageList<WorldCountrySummary> }) {
   const t = useL10n();
   const theme = useTheme();
   const services = useAppServices();
   const navigation = usePageNavigation();
   const active = usePageActive();
-  const { kept, total, top, pages } = useMemo(() => carouselPages(list), [list]);
+  const { kept, total, top, pages } = carousel;
+  const cardsShown = useCardsShown(top.length);
   const [page, setPage] = useState(0);
   const shown = clampPage(page, pages);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -435,7 +450,7 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
           projection={first.isProjection}
           onClick={openWorldRankings}
         />
-        {top.map((country, i) => (
+        {top.slice(0, cardsShown).map((country, i) => (
           <CountryCard
             key={country.iso3}
             country={country}
@@ -480,20 +495,41 @@ function CarouselPages({ list }: { list: readonly WorldCountrySummary[] }) {
   );
 }
 
+// The first number formatter of all starts the number library (about 130 ms on a slow phone):
+// the cards' formatters are built in a task of their own while the list loads, not in the
+// render of the cards. Another language's later cost a few milliseconds and wait for nothing.
+let formatsBuilt = false;
+
+function useCardFormats(tag: string): boolean {
+  const [ready, setReady] = useState(formatsBuilt);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => {
+      formatCompact(1_234_567, tag);
+      formatWhole(2025, tag);
+      formatFixed(1.5, tag, 1);
+      formatsBuilt = true;
+      setReady(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ready, tag]);
+  return ready;
+}
+
 /** The carousel by the world list's state: skeleton, error with retry, empty, or the cards. */
 export function WorldPopulationCarousel() {
   const services = useAppServices();
   const { value, retry } = useHolder(worldCountriesProvider(services));
+  const formatsReady = useCardFormats(useLocaleTag());
+  const list = value.state === 'data' ? value.value : null;
+  const carousel = useMemo(() => (list === null ? null : carouselPages(list)), [list]);
   switch (value.state) {
     case 'loading':
       return <CarouselSkeleton />;
     case 'error':
       return <CarouselError onRetry={retry} />;
     case 'data':
-      return carouselPages(value.value).kept.length === 0 ? (
-        <CarouselEmpty />
-      ) : (
-        <CarouselPages list={value.value} />
-      );
+      if (!formatsReady || carousel === null) return <CarouselSkeleton />;
+      return carousel.kept.length === 0 ? <CarouselEmpty /> : <CarouselPages carousel={carousel} />;
   }
 }

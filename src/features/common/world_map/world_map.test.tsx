@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeWorldHomeCountryJson } from '../../../data/models/fixtures/world_fixtures';
 import { WorldCountrySummary } from '../../../data/models/world_models';
 import { renderPage } from '../../../test/render_page';
@@ -38,7 +38,10 @@ function tapAt(canvas: HTMLElement, x: number, y: number) {
 
 describe('WorldPopulationMap', () => {
   beforeEach(() => void WorldMapData.load(async () => geoJson));
-  afterEach(() => WorldMapData.resetCache());
+  afterEach(() => {
+    WorldMapData.resetCache();
+    vi.unstubAllGlobals();
+  });
 
   it('logs the tap and opens China through its own page; an unlisted shape does nothing', async () => {
     const { events, navigation } = renderPage(<WorldPopulationMap />, {
@@ -70,5 +73,44 @@ describe('WorldPopulationMap', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+
+  it('keeps the waiting box until the whole map is drawn, then shows it at once', async () => {
+    // A canvas that records what is drawn, over Path2D objects that hold nothing.
+    const drawn: string[] = [];
+    const ctx = {
+      fillStyle: '',
+      strokeStyle: '',
+      lineWidth: 1,
+      setTransform: () => {},
+      save: () => {},
+      restore: () => {},
+      scale: () => {},
+      translate: () => {},
+      fillRect: () => drawn.push('background'),
+      fill: () => drawn.push('fill'),
+      stroke: () => drawn.push('stroke'),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+        closePath() {}
+      },
+    );
+    const seen: number[] = [];
+    renderPage(<WorldPopulationMap />, { repository: { fetchWorldCountries: async () => list } });
+    await waitFor(() => {
+      if (screen.queryByTestId('world-map-waiting') !== null) seen.push(drawn.length);
+      expect(screen.getByTestId('world-map-canvas')).toBeTruthy();
+    });
+    // Grid, two fills and two borders: the box stood while they came in, one task after another.
+    expect(drawn.filter((d) => d === 'stroke')).toHaveLength(3);
+    expect(drawn.filter((d) => d === 'fill')).toHaveLength(2);
+    expect(Math.max(...seen)).toBeLessThan(drawn.length);
+    expect(screen.queryByTestId('world-map-waiting')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fullscreen map' })).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import { worldCountriesProvider } from '../../../state/data_holders';
 import { useAppServices } from '../../../state/services_context';
@@ -16,15 +16,33 @@ import { usePageNavigation } from '../navigation/page_navigation';
 import { routes } from '../navigation/routes';
 import { typeScale } from '../controls/type_scale';
 import { defaultCountryRoute } from '../navigation/country_sources';
-import { MapRoundButton, useCanvasPainter, useWorldMapLoad } from './world_map_view';
+import {
+  MapRoundButton,
+  useCanvasPicture,
+  PictureCanvas,
+  useWorldMapLoad,
+  type CanvasPicture,
+} from './world_map_view';
 import { useScreenWidth, WaitingBox } from './world_map_waiting';
 import { populationValues, scrollThumb, stripLayout, tappableCodes, tappedCountry } from './world_map_model';
 import { WorldMapPainter, worldMapColorsOf } from './world_map_painter';
-import type { WorldMapData } from './world_map_data';
+import { mapWidth, type WorldMapData } from './world_map_data';
 import { worldMapControlTextsFor } from './world_map_texts';
 import { animateScroll } from '../controls/scroll_animation';
 
-function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: number; scale: number }) {
+function ScrollingMap({
+  data,
+  picture,
+  height,
+  scale,
+  tappable,
+}: {
+  data: WorldMapData;
+  picture: CanvasPicture;
+  height: number;
+  scale: number;
+  tappable: ReadonlySet<string> | null;
+}) {
   const theme = useTheme();
   const services = useAppServices();
   const navigation = usePageNavigation();
@@ -32,13 +50,6 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
   const controls = worldMapControlTextsFor(useLocaleTag());
   const screenWidth = useScreenWidth();
   const layout = stripLayout(screenWidth);
-  const { data: list = null } = useQuery(worldCountriesProvider(services));
-  const values = useMemo(() => populationValues(list), [list]);
-  const tappable = useMemo(() => tappableCodes(list), [list]);
-  const colors = worldMapColorsOf(theme.scheme);
-  const painter = new WorldMapPainter(data, values, scale, colors);
-  const width = 1600 * scale;
-  const canvasRef = useCanvasPainter(painter, width, height);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
@@ -67,10 +78,12 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
       thumb.style.width = `${width}px`;
       thumb.style.transform = `translateX(${left}px)`;
     };
-    place();
     el.addEventListener('scroll', place, { passive: true });
+    // The observer's first call places it once the frame is laid out, before it is painted:
+    // read here, the sizes would force a layout of the whole page in the middle of the task.
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    resize?.observe(el);
+    if (resize === null) place();
+    else resize.observe(el);
     return () => {
       el.removeEventListener('scroll', place);
       resize?.disconnect();
@@ -84,9 +97,7 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
     animateScroll(el, 'scrollLeft', Math.min(max, Math.max(0, el.scrollLeft + delta)), { durationMs: 320 });
   };
 
-  const onTap = (e: MouseEvent<HTMLCanvasElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    const point = { x: e.clientX - rect.left, y: e.clientY - rect.top };
+  const onTap = (point: { x: number; y: number }) => {
     const country = tappedCountry(data, point, scale, 10, tappable);
     if (country === null) return;
     services.logEvent('map_country_tap', { iso3: country.iso3, source: 'embedded' });
@@ -113,13 +124,7 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
           '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
         }}
       >
-        <canvas
-          ref={canvasRef}
-          data-testid="world-map-canvas"
-          aria-hidden="true"
-          onClick={onTap}
-          style={{ display: 'block', width, height, cursor: 'pointer' }}
-        />
+        <PictureCanvas picture={picture} width={mapWidth * scale} height={height} onClick={onTap} />
       </Box>
       <Box
         ref={thumbRef}
@@ -170,13 +175,24 @@ function ScrollingMap({ data, height, scale }: { data: WorldMapData; height: num
   );
 }
 
-/** The map area by the shared load's latest outcome; always the strip's height. */
+/**
+ * The map area by the shared load's latest outcome; always the strip's height. The map shows
+ * once its first picture is drawn, with its buttons; until then the waiting box holds its place.
+ */
 export function WorldMapArea() {
   const theme = useTheme();
   const t = useL10n();
+  const services = useAppServices();
   const { height, scale } = stripLayout(useScreenWidth());
   const { outcome, retry } = useWorldMapLoad();
-  if (outcome === null) return <WaitingBox />;
+  const { data: list = null } = useQuery(worldCountriesProvider(services));
+  const values = useMemo(() => populationValues(list), [list]);
+  const tappable = useMemo(() => tappableCodes(list), [list]);
+  const data = outcome?.state === 'data' ? outcome.data : null;
+  const painter =
+    data === null ? null : new WorldMapPainter(data, values, scale, worldMapColorsOf(theme.scheme));
+  const picture = useCanvasPicture(painter, mapWidth * scale, height, 'world-map-canvas');
+  if (outcome === null || (outcome.state === 'data' && picture === null)) return <WaitingBox />;
   if (outcome.state === 'error') {
     return (
       <Box
@@ -204,7 +220,13 @@ export function WorldMapArea() {
   }
   return (
     <Box sx={{ position: 'relative', height }}>
-      <ScrollingMap data={outcome.data} height={height} scale={scale} />
+      <ScrollingMap
+        data={outcome.data}
+        picture={picture!}
+        height={height}
+        scale={scale}
+        tappable={tappable}
+      />
     </Box>
   );
 }

@@ -169,4 +169,26 @@ describe('WorldMapData.load', () => {
     await expect(WorldMapData.load(loader)).resolves.toBeInstanceOf(WorldMapData);
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  it('reads a large asset in slices as one parse of it reads it, a key split across slices included', async () => {
+    // 200 features over 150 keys: key i % 150, so the last 50 add a polygon to keys of the first slice.
+    const features = Array.from({ length: 200 }, (_, i) =>
+      feature(
+        { iso_a3: `K${String(i % 150).padStart(2, '0')}`, label_x: i, label_y: 1 },
+        polygon(square((i % 36) * 10 - 180, (i % 12) * 10 - 50, 4)),
+      ),
+    );
+    const text = JSON.stringify({ type: 'FeatureCollection', features });
+    const loaded = await WorldMapData.load(async () => text);
+    const parsed = WorldMapData.fromGeoJson(text);
+    expect(keys(loaded)).toEqual(keys(parsed));
+    expect(loaded.countries.map((c) => [c.paths.length, c.bounds, c.labelAnchor])).toEqual(
+      parsed.countries.map((c) => [c.paths.length, c.bounds, c.labelAnchor]),
+    );
+    expect(loaded.countries.find((c) => c.iso3 === 'K10')!.paths).toHaveLength(2);
+  });
+
+  it('reads a wrong shape as empty', async () => {
+    await expect(WorldMapData.load(async () => '{"type": "x"}')).resolves.toBe(WorldMapData.empty);
+  });
 });

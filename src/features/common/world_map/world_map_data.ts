@@ -91,62 +91,31 @@ export class WorldMapData {
 
   static async _load(loader: AssetLoader): Promise<WorldMapData> {
     const text = await loader(worldMapAsset);
-    // Parsed in a task of its own, not in the one that read the asset (and cached it).
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return WorldMapData.fromGeoJson(text);
+    // Parsed, then projected in slices, each in a task of its own: not in the task that read
+    // the asset (and cached it), and no task long.
+    await nextTask();
+    const features = WorldMapData._features(JSON.parse(text));
+    if (features === null) return WorldMapData.empty;
+    const builder = new WorldMapBuilder();
+    for (let from = 0; from < features.length; from += featuresPerTask) {
+      await nextTask();
+      builder.add(features, from, from + featuresPerTask);
+    }
+    return builder.finish();
   }
 
   /** The geometry of a GeoJSON collection; empty for a wrong shape; throws only for non-JSON. */
   static fromGeoJson(text: string): WorldMapData {
-    const doc: Json = JSON.parse(text);
-    if (!isObject(doc) || !Array.isArray(doc['features'])) return WorldMapData.empty;
-    const pathsByKey = new Map<string, MapPath[]>();
-    const boundsByKey = new Map<string, PathRect>();
-    const anchors = new Map<string, PathPoint>();
-    for (const feature of doc['features'] as Json[]) {
-      if (!isObject(feature)) continue;
-      const properties = feature['properties'];
-      const geometry = feature['geometry'];
-      if (!isObject(properties) || !isObject(geometry)) continue;
-      const key = WorldMapData._iso3(properties);
-      if (key === '' || key === 'ATA') continue;
-      const coordinates = geometry['coordinates'];
-      let polygons: Json[] = [];
-      if (Array.isArray(coordinates)) {
-        if (geometry['type'] === 'Polygon') polygons = [coordinates];
-        else if (geometry['type'] === 'MultiPolygon') polygons = coordinates;
-      }
-      let list = pathsByKey.get(key);
-      if (list === undefined) {
-        list = [];
-        pathsByKey.set(key, list);
-      }
-      let bounds = boundsByKey.get(key) ?? null;
-      for (const polygon of polygons) {
-        if (!Array.isArray(polygon)) continue;
-        const subPaths: SubPath[] = [];
-        for (const ring of polygon as Json[]) {
-          if (!Array.isArray(ring)) continue;
-          const projected = WorldMapData._projectRing(ring);
-          if (projected === null) continue;
-          subPaths.push(...projected.subPaths);
-          bounds = union(bounds, projected.bounds);
-        }
-        if (subPaths.length > 0) list.push(new MapPath(subPaths, 'evenodd'));
-      }
-      if (bounds !== null) boundsByKey.set(key, bounds);
-      const lx = properties['label_x'];
-      const ly = properties['label_y'];
-      if (!anchors.has(key) && finiteNumber(lx) && finiteNumber(ly)) anchors.set(key, { x: lx, y: ly });
-    }
-    const countries: WorldMapCountry[] = [];
-    for (const [key, paths] of pathsByKey) {
-      const bounds = boundsByKey.get(key);
-      if (paths.length === 0 || bounds === undefined) continue;
-      countries.push(new WorldMapCountry(key, paths, bounds, anchors.get(key) ?? null));
-    }
-    countries.sort((a, b) => (a.iso3 < b.iso3 ? -1 : a.iso3 > b.iso3 ? 1 : 0));
-    return new WorldMapData(countries);
+    const features = WorldMapData._features(JSON.parse(text));
+    if (features === null) return WorldMapData.empty;
+    const builder = new WorldMapBuilder();
+    builder.add(features, 0, features.length);
+    return builder.finish();
+  }
+
+  /** The features of a collection; null for a wrong shape. */
+  static _features(doc: Json): readonly Json[] | null {
+    return isObject(doc) && Array.isArray(doc['features']) ? (doc['features'] as Json[]) : null;
   }
 
   /** The first key property that reads as three characters other than "-99", else "". */
@@ -214,5 +183,71 @@ export class WorldMapData {
       }
     }
     return best;
+  }
+}
+
+/** Features each load task projects: the whole asset takes three. */
+const featuresPerTask = 80;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Countries gathered feature by feature, in document order; `finish` sorts them. */
+class WorldMapBuilder {
+  private readonly pathsByKey = new Map<string, MapPath[]>();
+  private readonly boundsByKey = new Map<string, PathRect>();
+  private readonly anchors = new Map<string, PathPoint>();
+
+  /** Takes in the features [from, to). */
+  add(features: readonly Json[], from: number, to: number): void {
+    const { pathsByKey, boundsByKey, anchors } = this;
+    for (const feature of features.slice(from, to)) {
+      if (!isObject(feature)) continue;
+      const properties = feature['properties'];
+      const geometry = feature['geometry'];
+      if (!isObject(properties) || !isObject(geometry)) continue;
+      const key = WorldMapData._iso3(properties);
+      if (key === '' || key === 'ATA') continue;
+      const coordinates = geometry['coordinates'];
+      let polygons: Json[] = [];
+      if (Array.isArray(coordinates)) {
+        if (geometry['type'] === 'Polygon') polygons = [coordinates];
+        else if (geometry['type'] === 'MultiPolygon') polygons = coordinates;
+      }
+      let list = pathsByKey.get(key);
+      if (list === undefined) {
+        list = [];
+        pathsByKey.set(key, list);
+      }
+      let bounds = boundsByKey.get(key) ?? null;
+      for (const polygon of polygons) {
+        if (!Array.isArray(polygon)) continue;
+        const subPaths: SubPath[] = [];
+        for (const ring of polygon as Json[]) {
+          if (!Array.isArray(ring)) continue;
+          const projected = WorldMapData._projectRing(ring);
+          if (projected === null) continue;
+          subPaths.push(...projected.subPaths);
+          bounds = union(bounds, projected.bounds);
+        }
+        if (subPaths.length > 0) list.push(new MapPath(subPaths, 'evenodd'));
+      }
+      if (bounds !== null) boundsByKey.set(key, bounds);
+      const lx = properties['label_x'];
+      const ly = properties['label_y'];
+      if (!anchors.has(key) && finiteNumber(lx) && finiteNumber(ly)) anchors.set(key, { x: lx, y: ly });
+    }
+  }
+
+  finish(): WorldMapData {
+    const countries: WorldMapCountry[] = [];
+    for (const [key, paths] of this.pathsByKey) {
+      const bounds = this.boundsByKey.get(key);
+      if (paths.length === 0 || bounds === undefined) continue;
+      countries.push(new WorldMapCountry(key, paths, bounds, this.anchors.get(key) ?? null));
+    }
+    countries.sort((a, b) => (a.iso3 < b.iso3 ? -1 : a.iso3 > b.iso3 ? 1 : 0));
+    return new WorldMapData(countries);
   }
 }

@@ -3,8 +3,10 @@ import { luminanceOf } from '../controls/map_shading';
 import { WorldMapData } from './world_map_data';
 import {
   backgroundFor,
+  countryRuns,
   fillFor,
   paintWorldMap,
+  worldMapPaintSteps,
   shadeOf,
   WorldMapPainter,
   type WorldMapCanvas,
@@ -166,6 +168,76 @@ describe('paintWorldMap', () => {
     const after = built;
     for (let i = 0; i < 3; i++) paintWorldMap(ctx, { width: 10, height: 10 }, data, new Map(), light, 2);
     expect(built).toBe(after);
+  });
+});
+
+describe('worldMapPaintSteps', () => {
+  // Countries of 4, 4, 12 and 4 points.
+  const many = WorldMapData.fromGeoJson(
+    JSON.stringify({
+      features: ['AAA', 'BBB', 'CCC', 'DDD'].map((iso_a3, i) => ({
+        properties: { iso_a3 },
+        geometry: {
+          type: 'MultiPolygon',
+          coordinates: (iso_a3 === 'CCC' ? [0, 1, 2] : [0]).map((k) => [square(i * 20 + k * 6)]),
+        },
+      })),
+    }),
+  );
+  const values = new Map([
+    ['AAA', 5e6],
+    ['CCC', 9e8],
+  ]);
+  const drawing = (calls: string[]) =>
+    calls.filter((c) => !['save', 'restore'].includes(c) && !c.startsWith('translate'));
+
+  it.each([
+    [1, 1],
+    [2, 3],
+    [3, 4],
+    [4, 4],
+  ])('drawn in %d fill and %d border runs, the steps paint what paintWorldMap paints', (fills, borders) => {
+    const whole = recorder();
+    paintWorldMap(whole.ctx, { width: 300, height: 200 }, many, values, light, 0.5);
+    const stepped = recorder();
+    const steps = worldMapPaintSteps({ width: 300, height: 200 }, many, values, light, 0.5, fills, borders);
+    for (const step of steps) step(stepped.ctx);
+    expect(drawing(stepped.calls).filter((c) => !c.startsWith('scale'))).toEqual(
+      drawing(whole.calls).filter((c) => !c.startsWith('scale')),
+    );
+    // The Path2D objects, background with grid, then the runs.
+    expect(steps.length).toBeLessThanOrEqual(2 + fills + borders);
+  });
+
+  it.each([
+    [1, [[0, 4]]],
+    // Half the 24 points lie in the third country.
+    [
+      2,
+      [
+        [0, 3],
+        [3, 4],
+      ],
+    ],
+    [
+      4,
+      [
+        [0, 2],
+        [2, 3],
+        [3, 4],
+      ],
+    ],
+    [
+      8,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 4],
+      ],
+    ],
+  ])('cuts the countries into %d runs by points, each country once and in order', (parts, runs) => {
+    expect(countryRuns(many, parts)).toEqual(runs);
   });
 });
 

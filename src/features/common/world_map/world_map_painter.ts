@@ -183,6 +183,8 @@ function paintCountries(
   data: WorldMapData,
   values: PopulationValues,
   fillPass: boolean,
+  from = 0,
+  to = data.countries.length,
 ): void {
   const paths = preparedPaths(data);
   const fills = fillPass ? fillsOf(data, values, colors) : [];
@@ -190,7 +192,7 @@ function paintCountries(
     ctx.strokeStyle = borderColor(colors);
     ctx.lineWidth = 0.8 / scale;
   }
-  for (let i = 0; i < paths.length; i++) {
+  for (let i = from; i < to; i++) {
     const own = paths[i]!;
     if (fillPass) {
       ctx.fillStyle = fills[i]!;
@@ -225,6 +227,69 @@ export function paintWorldMap(
   ctx.restore();
 }
 
+/** One step of a picture drawn over several tasks. */
+export type PaintStep = (ctx: WorldMapCanvas) => void;
+
+/**
+ * Cuts the countries into `parts` runs of about as many points each (a run's drawing costs about
+ * its points); each run is [from, to).
+ */
+export function countryRuns(data: WorldMapData, parts: number): [number, number][] {
+  const points = data.countries.map((c) =>
+    c.paths.reduce((n, p) => n + p.subPaths.reduce((m, s) => m + s.points.length, 0), 0),
+  );
+  const total = points.reduce((a, b) => a + b, 0);
+  const runs: [number, number][] = [];
+  let from = 0;
+  let sum = 0;
+  for (let i = 0; i < points.length; i++) {
+    sum += points[i]!;
+    if (sum >= (total * (runs.length + 1)) / parts || i === points.length - 1) {
+      runs.push([from, i + 1]);
+      from = i + 1;
+    }
+  }
+  return runs;
+}
+
+/**
+ * The picture `paintWorldMap` draws without an offset, as steps: the Path2D objects, the
+ * background and grid, the fills in `fillParts` runs, the borders in `borderParts` runs. A
+ * software canvas rasterises a task's drawing when the task ends, so each step run in a task of
+ * its own keeps every task short.
+ */
+export function worldMapPaintSteps(
+  size: Size,
+  data: WorldMapData,
+  values: PopulationValues,
+  colors: WorldMapColors,
+  scale: number,
+  fillParts = 3,
+  borderParts = 4,
+): PaintStep[] {
+  const onPlane = (ctx: WorldMapCanvas, draw: () => void) => {
+    ctx.save();
+    ctx.scale(scale, scale);
+    draw();
+    ctx.restore();
+  };
+  const steps: PaintStep[] = [
+    () => void preparedPaths(data),
+    (ctx) => {
+      ctx.fillStyle = backgroundFor(colors);
+      ctx.fillRect(0, 0, size.width, size.height);
+      onPlane(ctx, () => paintGrid(ctx, colors, scale));
+    },
+  ];
+  for (const [from, to] of countryRuns(data, fillParts))
+    steps.push((ctx) => onPlane(ctx, () => paintCountries(ctx, colors, scale, data, values, true, from, to)));
+  for (const [from, to] of countryRuns(data, borderParts))
+    steps.push((ctx) =>
+      onPlane(ctx, () => paintCountries(ctx, colors, scale, data, values, false, from, to)),
+    );
+  return steps;
+}
+
 function sameColors(a: WorldMapColors, b: WorldMapColors): boolean {
   return (
     a.primary === b.primary &&
@@ -246,8 +311,8 @@ export class WorldMapPainter {
     Object.freeze(this);
   }
 
-  paint(ctx: WorldMapCanvas, size: Size): void {
-    paintWorldMap(ctx, size, this.data, this.values, this.colors, this.scale);
+  steps(size: Size): PaintStep[] {
+    return worldMapPaintSteps(size, this.data, this.values, this.colors, this.scale);
   }
 
   shouldRepaint(old: WorldMapPainter): boolean {

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { WorldMapData } from './world_map_data';
 import { withOpacity } from '../drilldown_map/tovrel_drilldown_map_painter';
-import type { Size, WorldMapCanvas } from './world_map_painter';
+import type { PaintStep, Size } from './world_map_painter';
 
 export type WorldMapOutcome =
   | { readonly state: 'data'; readonly data: WorldMapData }
@@ -49,35 +49,113 @@ export function useWorldMapLoad(): { outcome: WorldMapOutcome | null; retry: () 
 }
 
 export interface CanvasPainter {
-  paint(ctx: WorldMapCanvas, size: Size): void;
+  /** The picture as steps, each drawn in a task of its own. */
+  steps(size: Size): readonly PaintStep[];
   shouldRepaint(old: this): boolean;
 }
 
+/** A finished picture: a detached canvas at the device's pixel ratio. */
+export interface CanvasPicture {
+  readonly canvas: HTMLCanvasElement;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
- * A canvas of `width` × `height` CSS pixels, sharp at the device's pixel ratio, repainted when
- * its size changes or the new painter says so.
+ * The picture of `painter` at `width` × `height` CSS pixels, sharp at the device's pixel ratio,
+ * drawn into a detached canvas one step per task: a software canvas rasterises what a task drew
+ * when the task ends, and the whole map in one task is a long one. Null until the first picture
+ * is complete; after that the last complete one, until a new size or a painter that says so has
+ * its own.
  */
-export function useCanvasPainter<P extends CanvasPainter>(painter: P, width: number, height: number) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const last = useRef<{ painter: P; width: number; height: number; ratio: number } | null>(null);
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null || !(width > 0) || !(height > 0)) return;
+export function useCanvasPicture<P extends CanvasPainter>(
+  painter: P | null,
+  width: number,
+  height: number,
+  testId: string,
+): CanvasPicture | null {
+  const [picture, setPicture] = useState<CanvasPicture | null>(null);
+  // The picture asked for last, being drawn or done.
+  const job = useRef<{ painter: P; width: number; height: number; ratio: number; cancel: () => void } | null>(
+    null,
+  );
+  useEffect(() => {
+    if (painter === null || !(width > 0) || !(height > 0)) return;
     const ratio = window.devicePixelRatio || 1;
-    const prev = last.current;
-    const resized = prev === null || prev.width !== width || prev.height !== height || prev.ratio !== ratio;
-    if (!resized && !painter.shouldRepaint(prev.painter)) return;
-    if (resized) {
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-    }
-    last.current = { painter, width, height, ratio };
+    const prev = job.current;
+    if (
+      prev !== null &&
+      prev.width === width &&
+      prev.height === height &&
+      prev.ratio === ratio &&
+      !painter.shouldRepaint(prev.painter)
+    )
+      return;
+    prev?.cancel();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    // Its box gives the size: a picture of the size before a resize fills the new one until its own is in.
+    canvas.style.cssText = 'display: block; width: 100%; height: 100%';
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.setAttribute('data-testid', testId);
     const ctx = canvas.getContext('2d');
-    if (ctx === null) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, { width, height });
+    const steps = ctx === null ? [] : painter.steps({ width, height });
+    let at = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      const step = steps[at++];
+      if (step === undefined || ctx === null) {
+        setPicture({ canvas, width, height });
+        return;
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      step(ctx);
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
+    job.current = { painter, width, height, ratio, cancel: () => clearTimeout(timer) };
   });
-  return canvasRef;
+  useEffect(
+    () => () => {
+      job.current?.cancel();
+      job.current = null;
+    },
+    [],
+  );
+  return picture;
+}
+
+/**
+ * Shows the picture's own canvas in place, in a box of `width` × `height` CSS pixels: copying it
+ * into another canvas would cost about as much as one of its steps. A click reports the point in
+ * CSS pixels from the box's corner.
+ */
+export function PictureCanvas({
+  picture,
+  width,
+  height,
+  onClick,
+}: {
+  picture: CanvasPicture;
+  width: number;
+  height: number;
+  onClick: (point: { x: number; y: number }) => void;
+}) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    hostRef.current?.replaceChildren(picture.canvas);
+  }, [picture]);
+  return (
+    <div
+      ref={hostRef}
+      onClick={(e) => {
+        const rect = e.currentTarget.getBoundingClientRect();
+        onClick({ x: e.clientX - rect.left, y: e.clientY - rect.top });
+      }}
+      style={{ width, height, cursor: 'pointer' }}
+    />
+  );
 }
 
 export interface MapRoundButtonProps {
