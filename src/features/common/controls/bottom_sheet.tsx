@@ -35,9 +35,11 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const theme = useTheme();
   const [armed, setArmed] = useState(open || keepMounted);
-  // The drawer is mounted closed first, so that its first opening slides in as every later one;
-  // the re-render comes before the paint.
+  // The drawer is mounted closed first and opened in the next commit, so that its first opening
+  // slides in as every later one (a drawer mounted open skips its slide); the second commit still
+  // comes before the paint.
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the closed commit must land first
     if (open && !armed) setArmed(true);
   }, [open, armed]);
   if (!armed && !open && !keepMounted) return null;

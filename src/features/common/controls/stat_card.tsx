@@ -6,9 +6,9 @@ import { observeFit } from './fit_observer';
 import { fitScale } from './stat_card_fit';
 import { typeScale } from './type_scale';
 
-// A card is a Card with plain elements in it, styled by class from one style block (the grid's,
-// or a lone card's own): a page draws many cards at once, and each styled element would cost a
-// style pass of its own.
+// A card holds plain elements styled by class from one style block (the grid's, or a lone card's
+// own), and a grid's cards are plain elements too, drawn as an elevated card: a page draws many
+// cards at once, and each styled element would cost a style pass of its own.
 const statCard = {
   cell: 'stat-card-cell',
   card: 'stat-card',
@@ -99,8 +99,28 @@ function FittedValue({ value, rtl }: { value: string; rtl: boolean }) {
   );
 }
 
+/** A grid's card drawn as Material's elevated card (its surface, corners and shadow). */
+function elevatedCardRules(theme: Theme) {
+  return {
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    borderRadius: `${theme.shape.borderRadius}px`,
+    boxShadow: theme.shadows[1],
+    overflow: 'hidden',
+    ...cardRules(theme),
+  } as const;
+}
+
 /** What a card shows; its rules come from the block around it. */
-function StatCardContent({ label, value, rtl }: { label: string; value: string; rtl: boolean }) {
+const StatCardContent = memo(function StatCardContent({
+  label,
+  value,
+  rtl,
+}: {
+  label: string;
+  value: string;
+  rtl: boolean;
+}) {
   return (
     <>
       {/* The label may be in another script than the page: its direction is its own, its side
@@ -111,7 +131,7 @@ function StatCardContent({ label, value, rtl }: { label: string; value: string; 
       <FittedValue value={value} rtl={rtl} />
     </>
   );
-}
+});
 
 /** One headline number with its label; fills the grid cell it is given. */
 export function StatCard({ label, value }: { label: string; value: string }) {
@@ -151,7 +171,7 @@ export const StatCardGrid = memo(
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gap: '8px',
           [`& .${statCard.cell}`]: { aspectRatio: '1.85', minWidth: 0 },
-          [`& .${statCard.card}`]: cardRules(theme),
+          [`& .${statCard.card}`]: elevatedCardRules(theme),
           ...innerRules(theme),
         }}
       >

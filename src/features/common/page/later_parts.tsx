@@ -58,9 +58,10 @@ const EnclosingPart = createContext<object | null>(null);
  * and no later task is long. Later parts must follow the first screen's parts and each other
  * (nothing shown at once below them), so that each lands below what stands and nothing moves.
  * A later part may hold later parts of its own, to split a large part: they come next, before
- * the parts below their parent.
+ * the parts below their parent. Given a function, the part builds its content only at its turn
+ * (what the content needs is then worked out in that task, not in the body's).
  */
-export function LaterPart({ children }: { children: ReactNode }) {
+export function LaterPart({ children }: { children: ReactNode | (() => ReactNode) }) {
   const parent = useContext(EnclosingPart);
   const [self] = useState(() => ({}));
   const [shown, setShown] = useState(false);
@@ -70,5 +71,10 @@ export function LaterPart({ children }: { children: ReactNode }) {
     // Mount only: once shown a part stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return shown ? <EnclosingPart.Provider value={self}>{children}</EnclosingPart.Provider> : null;
+  if (!shown) return null;
+  return (
+    <EnclosingPart.Provider value={self}>
+      {typeof children === 'function' ? children() : children}
+    </EnclosingPart.Provider>
+  );
 }
