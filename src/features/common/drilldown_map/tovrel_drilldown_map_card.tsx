@@ -382,14 +382,23 @@ export function TovrelMapCard({
     const frame = { data, layout, palette, lang, maxLabels, labelFor };
     paintMode.current ??= canPaintInWorker() ? 'worker' : 'page';
     if (paintMode.current === 'worker') {
-      clientRef.current ??= mapPaintClient((message) => onPainted.current(message));
-      const seq = ++seqRef.current;
-      requests.current.set(seq, placement);
-      if (clientRef.current.paint({ data, layout, palette, view, spots: frameLabels(frame) }, seq)) return;
-      paintMode.current = 'page';
-      requests.current.clear();
-      setCanvasKey((k) => k + 1);
-      return;
+      const request = () => {
+        clientRef.current ??= mapPaintClient((message) => onPainted.current(message));
+        const seq = ++seqRef.current;
+        requests.current.set(seq, placement);
+        if (clientRef.current.paint({ data, layout, palette, view, spots: frameLabels(frame) }, seq)) return;
+        paintMode.current = 'page';
+        requests.current.clear();
+        setCanvasKey((k) => k + 1);
+      };
+      if (clientRef.current !== null) {
+        request();
+        return;
+      }
+      // The painting worker is started in a task of its own: the first frame's layout of the card
+      // is long enough, and the worker's frame comes back after that frame in any case.
+      const starting = setTimeout(request, 0);
+      return () => clearTimeout(starting);
     }
     place(canvas, placement);
     canvas.dataset.painter = 'page';
