@@ -177,9 +177,9 @@ export const StatCardGrid = memo(
       >
         {items.map((item, i) => (
           <div key={`${i}:${item.label}`} className={statCard.cell}>
-            <Card elevation={1} className={statCard.card}>
+            <div className={statCard.card} data-testid="stat-card">
               <StatCardContent label={item.label} value={item.value} rtl={rtl} />
-            </Card>
+            </div>
           </div>
         ))}
       </Box>
