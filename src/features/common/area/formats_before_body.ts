@@ -6,19 +6,26 @@ import { loadingValue, type AsyncValue } from '../../../state/async_value';
 const built = new Set<string>();
 
 /**
- * Builds the language's usual number formats that are still missing, one per task from the next
- * task on, then calls `done`; returns a cancel.
+ * Builds the language's usual number formats that are still missing, from the next task on, then
+ * calls `done`; returns a cancel. A task that has built for a while leaves the rest to the next:
+ * the first format alone loads the locale's data, the others are quick.
  */
 function buildFormats(tag: string, done: () => void): () => void {
   let timer = setTimeout(function step() {
-    if (prepareNextNumberFormat(tag)) timer = setTimeout(step, 0);
-    else {
-      built.add(tag);
-      done();
+    const start = performance.now();
+    while (prepareNextNumberFormat(tag)) {
+      if (performance.now() - start > sliceMs) {
+        timer = setTimeout(step, 0);
+        return;
+      }
     }
+    built.add(tag);
+    done();
   }, 0);
   return () => clearTimeout(timer);
 }
+
+const sliceMs = 30;
 
 /**
  * A page's holder value, held at loading while the number formats its body needs are still
