@@ -163,7 +163,8 @@ test.describe('China region page', () => {
     const grid = body(page).getByTestId('stat-grid');
     const value = (label: string) =>
       grid
-        .locator('.MuiCard-root', { has: page.getByText(label, { exact: true }) })
+        .getByTestId('stat-card')
+        .filter({ has: page.getByText(label, { exact: true }) })
         .getByTestId('stat-value');
     await expect(value(en.gdp)).toHaveText('—');
     await expect(value(en.gdpPerCapita)).toHaveText('—');

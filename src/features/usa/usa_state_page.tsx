@@ -78,24 +78,32 @@ function UsaStateBody({ state }: { state: UsaStateDetail }) {
         </PageSection>
       </LaterPart>
       <LaterPart>
-        <PageSection id="trend">
-          <UsaPopulationTrend rows={state.yearRows} source={estimatesSource} />
-        </PageSection>
-        <KeyDataCard rows={stateKeyData(state, summary, tag, texts, f)} />
+        {() => (
+          <>
+            <PageSection id="trend">
+              <UsaPopulationTrend rows={state.yearRows} source={estimatesSource} />
+            </PageSection>
+            <KeyDataCard rows={stateKeyData(state, summary, tag, texts, f)} />
+          </>
+        )}
       </LaterPart>
       <LaterPart>
-        <PageSection id="pyramid">
-          <UsaPyramidSection groups={state.pyramidFor(year)} source={estimatesSource} />
-        </PageSection>
+        {() => (
+          <PageSection id="pyramid">
+            <UsaPyramidSection groups={state.pyramidFor(year)} source={estimatesSource} />
+          </PageSection>
+        )}
       </LaterPart>
       <LaterPart>
-        <PageSection id="race">
-          {state.raceFor(year).length > 0 && (
-            <SectionCard>
-              <UsaRaceBars groups={state.raceFor(year)} title={texts.raceComposition} />
-            </SectionCard>
-          )}
-        </PageSection>
+        {() => (
+          <PageSection id="race">
+            {state.raceFor(year).length > 0 && (
+              <SectionCard>
+                <UsaRaceBars groups={state.raceFor(year)} title={texts.raceComposition} />
+              </SectionCard>
+            )}
+          </PageSection>
+        )}
       </LaterPart>
       <LaterPart>
         <PageSection id="counties">
@@ -126,25 +134,29 @@ function UsaStateBody({ state }: { state: UsaStateDetail }) {
         </TableCard>
       </LaterPart>
       <LaterPart>
-        <PageSection id="cities">
-          <AreaSectionHeader text={texts.cities} />
-        </PageSection>
-        <TableCard>
-          {places.length === 0 ? (
-            <NoDataText />
-          ) : (
-            <UsaPlaceTable
-              places={places}
-              localeTag={tag}
-              limit={12}
-              showCounty
-              countyNames={countyNameMap(counties, tag)}
-              placeAges={NO_AGES}
-              showAges={false}
-              onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
-            />
-          )}
-        </TableCard>
+        {() => (
+          <>
+            <PageSection id="cities">
+              <AreaSectionHeader text={texts.cities} />
+            </PageSection>
+            <TableCard>
+              {places.length === 0 ? (
+                <NoDataText />
+              ) : (
+                <UsaPlaceTable
+                  places={places}
+                  localeTag={tag}
+                  limit={12}
+                  showCounty
+                  countyNames={countyNameMap(counties, tag)}
+                  placeAges={NO_AGES}
+                  showAges={false}
+                  onTap={(p) => void navigation.push(routes.usaPlace(p.code))}
+                />
+              )}
+            </TableCard>
+          </>
+        )}
       </LaterPart>
       <LaterPart>
         <UsaYearTables

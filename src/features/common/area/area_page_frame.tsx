@@ -5,6 +5,7 @@ import { useShareRegion } from '../page/page_actions';
 import { PageColumn, PlacePageFrame } from '../page/place_page_frame';
 import type { SectionEntry } from '../page/page_sections';
 import { areaSharePath } from './area_web_paths';
+import { useFormatsBeforeBody } from './formats_before_body';
 
 /** What the app bar shares and saves of an area: its code, its name and its web path. */
 export interface AreaIdentity {
@@ -60,7 +61,7 @@ export function areaBarOf<T>(
 export function AreaPageFrame<T>({
   scope,
   title,
-  value,
+  value: holderValue,
   onRetry,
   sections,
   children,
@@ -68,6 +69,7 @@ export function AreaPageFrame<T>({
 }: AreaPageFrameProps<T>) {
   const texts = useL10n();
   const tag = useLocaleTag();
+  const value = useFormatsBeforeBody(holderValue, tag);
   const share = useShareRegion();
   const bar = areaBarOf(title, value);
   const { code, path } = bar;

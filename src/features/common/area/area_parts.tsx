@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { cardInset, SideScroll } from '../controls/side_scroll';
 import { SourceNote } from '../controls/source_note';
-import { StatCard } from '../controls/stat_card';
+import { StatCardGrid } from '../controls/stat_card';
 import { typeScale } from '../controls/type_scale';
 import { updateNoteSource } from './area_formats';
 
@@ -43,18 +43,7 @@ export interface StatItem {
 
 /** Label/value cards two to a row, each 1.85 times as wide as high, as tall as the rows need. */
 export function AreaStatGrid({ items }: { items: readonly StatItem[] }) {
-  return (
-    <Box
-      data-testid="stat-grid"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}
-    >
-      {items.map((item, i) => (
-        <Box key={`${i}:${item.label}`} sx={{ aspectRatio: '1.85', minWidth: 0 }}>
-          <StatCard label={item.label} value={item.value} />
-        </Box>
-      ))}
-    </Box>
-  );
+  return <StatCardGrid items={items} />;
 }
 
 export interface AreaTableRow {
@@ -68,6 +57,10 @@ export interface AreaTableRow {
  * script.
  */
 export const wrappingHeader = { whiteSpace: 'normal', wordBreak: 'keep-all' } as const;
+
+// Rows, cells and name buttons are plain elements and button bases styled by class from the
+// table's one block: a table has many cells, and each styled one would cost a style pass.
+const nameCell = { button: 'area-name-cell', text: 'area-name-cell-text' } as const;
 
 /**
  * A data table of text cells that scrolls sideways when wider than the screen, with a shade at
@@ -89,8 +82,10 @@ export function AreaTable({
   const theme = useTheme();
   const half = `${spacing / 2}px`;
   const cell = {
-    px: half,
-    py: 0,
+    paddingLeft: half,
+    paddingRight: half,
+    paddingTop: 0,
+    paddingBottom: 0,
     whiteSpace: 'nowrap',
     textAlign: 'start',
     verticalAlign: 'middle',
@@ -100,37 +95,56 @@ export function AreaTable({
       label={label ?? columns.join(', ')}
       sx={{ '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: 2 } }}
     >
-      <Box component="table" sx={{ borderCollapse: 'collapse', ...typeScale.bodyMedium }}>
+      <Box
+        component="table"
+        sx={{
+          borderCollapse: 'collapse',
+          ...typeScale.bodyMedium,
+          '& th': {
+            ...cell,
+            ...wrappingHeader,
+            height: 44,
+            ...typeScale.labelLarge,
+            fontWeight: 600,
+            color: theme.scheme.onSurfaceVariant,
+          },
+          '& td': { ...cell, height: 48 },
+          '& tbody tr': { borderTop: `1px solid ${theme.scheme.outlineVariant}` },
+          [`& .${nameCell.button}`]: {
+            minHeight: 48,
+            justifyContent: 'flex-start',
+            borderRadius: '4px',
+            fontFamily: theme.typography.fontFamily,
+            '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}` },
+          },
+          [`& .${nameCell.text}`]: {
+            ...typeScale.bodyMedium,
+            fontWeight: 600,
+            color: theme.scheme.primary,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            maxWidth: '100%',
+            textAlign: 'start',
+          },
+        }}
+      >
         <thead>
           <tr>
             {columns.map((title, i) => (
-              <Box
-                component="th"
-                key={`${i}:${title}`}
-                scope="col"
-                sx={{
-                  ...cell,
-                  ...wrappingHeader,
-                  height: 44,
-                  ...typeScale.labelLarge,
-                  fontWeight: 600,
-                  color: theme.scheme.onSurfaceVariant,
-                }}
-              >
+              <th key={`${i}:${title}`} scope="col">
                 {title}
-              </Box>
+              </th>
             ))}
           </tr>
         </thead>
         <tbody>
           {rows.map((row) => (
-            <Box component="tr" key={row.key} sx={{ borderTop: `1px solid ${theme.scheme.outlineVariant}` }}>
+            <tr key={row.key}>
               {row.cells.map((content, i) => (
-                <Box component="td" key={i} sx={{ ...cell, height: 48 }}>
-                  {content}
-                </Box>
+                <td key={i}>{content}</td>
               ))}
-            </Box>
+            </tr>
           ))}
         </tbody>
       </Box>
@@ -138,37 +152,16 @@ export function AreaTable({
   );
 }
 
-/** A name that leads to another page: primary colour, weight 600, one line cut in a fixed width. */
+/**
+ * A name that leads to another page: primary colour, weight 600, one line cut in a fixed width.
+ * Only inside an `AreaTable`, whose block styles it.
+ */
 export function NameCell({ name, width, onTap }: { name: string; width: number; onTap: () => void }) {
-  const theme = useTheme();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width,
-        minHeight: 48,
-        justifyContent: 'flex-start',
-        borderRadius: '4px',
-        fontFamily: theme.typography.fontFamily,
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}` },
-      }}
-    >
-      <Box
-        component="span"
-        dir="auto"
-        sx={{
-          ...typeScale.bodyMedium,
-          fontWeight: 600,
-          color: theme.scheme.primary,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          maxWidth: '100%',
-          textAlign: 'start',
-        }}
-      >
+    <ButtonBase onClick={onTap} className={nameCell.button} style={{ width }}>
+      <span className={nameCell.text} dir="auto">
         {name}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

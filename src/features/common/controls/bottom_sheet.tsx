@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -21,7 +21,8 @@ const noop = () => {};
 /**
  * The modal sheet that rises from the bottom: rounded top corners, at most 640 px wide, clear of
  * the gesture bar. It is dragged down to close and never swiped open; unless kept, it is
- * unmounted once closed, so every opening starts afresh.
+ * unmounted once closed, so every opening starts afresh. Until its first opening a sheet that is
+ * not kept renders nothing at all: a page's closed sheets then cost nothing while it opens.
  */
 export function BottomSheet({
   open,
@@ -33,10 +34,19 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const theme = useTheme();
+  const [armed, setArmed] = useState(open || keepMounted);
+  // The drawer is mounted closed first and opened in the next commit, so that its first opening
+  // slides in as every later one (a drawer mounted open skips its slide); the second commit still
+  // comes before the paint.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the closed commit must land first
+    if (open && !armed) setArmed(true);
+  }, [open, armed]);
+  if (!armed && !open && !keepMounted) return null;
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={open && armed}
       onClose={onClose}
       onOpen={noop}
       disableSwipeToOpen

@@ -62,32 +62,39 @@ export function usePanZoom<E extends Element>(ref: RefObject<E | null>, options:
     if (el === null) return;
     let live = true;
     let detach = () => {};
-    loadD3().then(
-      (d3) => {
-        if (!live) return;
-        const behavior = d3
-          .zoom<E, unknown>()
-          .scaleExtent([minZoom, maxZoom])
-          .on('zoom', (event: D3ZoomEvent<E, unknown>) => {
-            const { k, x, y } = event.transform;
-            latest.current.onZoom({ k, x, y });
-          })
-          .on('end', () => latest.current.onEnd());
-        behaviorRef.current = { d3, behavior };
-        setExtents(behavior, latest.current);
-        const selection = d3.select(el);
-        selection.call(behavior).on('dblclick.zoom', null);
-        const view = pendingView.current;
-        pendingView.current = null;
-        if (view !== null)
-          selection.call(behavior.transform, d3.zoomIdentity.translate(view.x, view.y).scale(view.k));
-        detach = () => selection.on('.zoom', null);
-      },
-      () => {
-        // Without d3-zoom the map stays still; the next viewer asks for it again.
-      },
+    // Asked for in a task of its own, after the frame that shows the viewer: the effect runs in
+    // that frame, whose layout is long enough already.
+    const asking = setTimeout(
+      () =>
+        loadD3().then(
+          (d3) => {
+            if (!live) return;
+            const behavior = d3
+              .zoom<E, unknown>()
+              .scaleExtent([minZoom, maxZoom])
+              .on('zoom', (event: D3ZoomEvent<E, unknown>) => {
+                const { k, x, y } = event.transform;
+                latest.current.onZoom({ k, x, y });
+              })
+              .on('end', () => latest.current.onEnd());
+            behaviorRef.current = { d3, behavior };
+            setExtents(behavior, latest.current);
+            const selection = d3.select(el);
+            selection.call(behavior).on('dblclick.zoom', null);
+            const view = pendingView.current;
+            pendingView.current = null;
+            if (view !== null)
+              selection.call(behavior.transform, d3.zoomIdentity.translate(view.x, view.y).scale(view.k));
+            detach = () => selection.on('.zoom', null);
+          },
+          () => {
+            // Without d3-zoom the map stays still; the next viewer asks for it again.
+          },
+        ),
+      0,
     );
     return () => {
+      clearTimeout(asking);
       live = false;
       detach();
       behaviorRef.current = null;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo } from 'react';
 import { useAsyncValue } from '../../../state/async_value';
 import { tovrelMapProvider } from '../../../state/data_holders';
 import { useAppServices } from '../../../state/services_context';
@@ -83,8 +83,9 @@ export function TovrelDrilldownMapView({
 /**
  * The map of `mapId` from its holder. While it loads (also between re-runs) its place is kept;
  * when it fails, or when the server has no such map, nothing is shown and no space is taken.
+ * A page that renders again for another holder does not render the map again.
  */
-export function TovrelDrilldownMap(props: TovrelDrilldownMapProps) {
+export const TovrelDrilldownMap = memo(function TovrelDrilldownMap(props: TovrelDrilldownMapProps) {
   const services = useAppServices();
   const map = useAsyncValue(tovrelMapProvider(services, props.mapId));
   return (
@@ -95,4 +96,4 @@ export function TovrelDrilldownMap(props: TovrelDrilldownMapProps) {
       onLog={services.logEvent}
     />
   );
-}
+});

@@ -6,7 +6,7 @@ import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TovrelMapData, TovrelMapRegion } from '../../../data/models/tovrel_map_data';
 import { useLocaleTag } from '../../../l10n/l10n_context';
@@ -125,6 +125,55 @@ function MapControl({
   );
 }
 
+/** The list's buttons: plain buttons styled from the list's one block (a map may have a hundred). */
+function regionListRules(theme: Theme) {
+  return {
+    m: 0,
+    p: 0,
+    listStyle: 'none',
+    '& button': {
+      // A button base's reset.
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: 0,
+      borderRadius: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+      ...hiddenUntilFocused,
+      '&:focus': {
+        clipPath: 'none',
+        width: 'auto',
+        height: 'auto',
+        margin: 0,
+        overflow: 'hidden',
+        bottom: 8,
+        left: 8,
+        maxWidth: 'calc(100% - 16px)',
+        minHeight: minTapTarget,
+        px: 2,
+        justifyContent: 'flex-start',
+        borderRadius: '12px',
+        bgcolor: withOpacity(theme.scheme.surface, 0.96),
+        color: theme.scheme.onSurface,
+        boxShadow: theme.shadows[2],
+        fontFamily: theme.typography.fontFamily,
+        ...typeScale.bodyMedium,
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      },
+      '&:focus-visible': theme.focusRing,
+    },
+  } as const;
+}
+
 /**
  * The tappable regions as buttons, for keyboards and screen readers: the canvas itself is
  * hidden from them. A button shows, over the map's lower corner, only while it has focus.
@@ -140,49 +189,22 @@ function RegionList({
   onRegionTap: (region: TovrelMapRegion) => void;
   onFocusRegion: (region: TovrelMapRegion | null) => void;
 }) {
+  const theme = useTheme();
   if (regions.length === 0) return null;
   return (
-    <Box
-      component="ul"
-      aria-label={title}
-      data-testid="map-region-list"
-      sx={{ m: 0, p: 0, listStyle: 'none' }}
-    >
+    <Box component="ul" aria-label={title} data-testid="map-region-list" sx={regionListRules(theme)}>
       {regions.map(({ region, name }) => (
         <li key={region.code}>
-          <ButtonBase
+          <button
+            type="button"
             // A name in another script than the page keeps its own order.
             dir="auto"
             onClick={() => onRegionTap(region)}
             onFocus={() => onFocusRegion(region)}
             onBlur={() => onFocusRegion(null)}
-            sx={(theme) => ({
-              ...hiddenUntilFocused,
-              '&:focus': {
-                clipPath: 'none',
-                width: 'auto',
-                height: 'auto',
-                margin: 0,
-                overflow: 'hidden',
-                bottom: 8,
-                left: 8,
-                maxWidth: 'calc(100% - 16px)',
-                minHeight: minTapTarget,
-                px: 2,
-                justifyContent: 'flex-start',
-                borderRadius: '12px',
-                bgcolor: withOpacity(theme.scheme.surface, 0.96),
-                color: theme.scheme.onSurface,
-                boxShadow: theme.shadows[2],
-                fontFamily: theme.typography.fontFamily,
-                ...typeScale.bodyMedium,
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-              },
-            })}
           >
             {name}
-          </ButtonBase>
+          </button>
         </li>
       ))}
     </Box>
@@ -360,14 +382,23 @@ export function TovrelMapCard({
     const frame = { data, layout, palette, lang, maxLabels, labelFor };
     paintMode.current ??= canPaintInWorker() ? 'worker' : 'page';
     if (paintMode.current === 'worker') {
-      clientRef.current ??= mapPaintClient((message) => onPainted.current(message));
-      const seq = ++seqRef.current;
-      requests.current.set(seq, placement);
-      if (clientRef.current.paint({ data, layout, palette, view, spots: frameLabels(frame) }, seq)) return;
-      paintMode.current = 'page';
-      requests.current.clear();
-      setCanvasKey((k) => k + 1);
-      return;
+      const request = () => {
+        clientRef.current ??= mapPaintClient((message) => onPainted.current(message));
+        const seq = ++seqRef.current;
+        requests.current.set(seq, placement);
+        if (clientRef.current.paint({ data, layout, palette, view, spots: frameLabels(frame) }, seq)) return;
+        paintMode.current = 'page';
+        requests.current.clear();
+        setCanvasKey((k) => k + 1);
+      };
+      if (clientRef.current !== null) {
+        request();
+        return;
+      }
+      // The painting worker is started in a task of its own: the first frame's layout of the card
+      // is long enough, and the worker's frame comes back after that frame in any case.
+      const starting = setTimeout(request, 0);
+      return () => clearTimeout(starting);
     }
     place(canvas, placement);
     canvas.dataset.painter = 'page';

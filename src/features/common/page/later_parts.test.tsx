@@ -19,6 +19,37 @@ function Body() {
 
 const shown = () => screen.queryAllByText(/first|second|third/).map((el) => el.textContent);
 
+// A large part split into parts of its own, above another part.
+function NestedBody() {
+  return (
+    <div>
+      <p>top</p>
+      <LaterPart>
+        <p>outer</p>
+        <LaterPart>
+          <p>inner 1</p>
+        </LaterPart>
+        <LaterPart>
+          <p>inner 2</p>
+        </LaterPart>
+      </LaterPart>
+      <LaterPart>
+        <p>below</p>
+      </LaterPart>
+    </div>
+  );
+}
+
+const nestedShown = () => screen.queryAllByText(/top|outer|inner|below/).map((el) => el.textContent);
+
+/** The first turn comes after a frame, each next one in the task after. */
+async function nextTurn(first: boolean) {
+  await act(async () => {
+    if (first) vi.advanceTimersToNextFrame();
+    await vi.advanceTimersToNextTimerAsync();
+  });
+}
+
 describe('LaterPart', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -52,5 +83,36 @@ describe('LaterPart', () => {
       await vi.runAllTimersAsync();
     });
     expect(shown()).toEqual(['first', 'second', 'third']);
+  });
+
+  it('shows the parts inside a part next, in their order, before the parts below it', async () => {
+    render(<NestedBody />);
+    const seen = [nestedShown()];
+    for (let i = 0; i < 4; i++) {
+      await nextTurn(i === 0);
+      seen.push(nestedShown());
+    }
+    expect(seen).toEqual([
+      ['top'],
+      ['top', 'outer'],
+      ['top', 'outer', 'inner 1'],
+      ['top', 'outer', 'inner 1', 'inner 2'],
+      ['top', 'outer', 'inner 1', 'inner 2', 'below'],
+    ]);
+  });
+
+  it('shows the parts inside the parts it shows on the next call, for the section menu', async () => {
+    render(<NestedBody />);
+    await act(async () => {
+      showLaterPartsNow();
+    });
+    expect(nestedShown()).toEqual(['top', 'outer', 'below']);
+    let had = false;
+    await act(async () => {
+      had = showLaterPartsNow();
+    });
+    expect(had).toBe(true);
+    expect(nestedShown()).toEqual(['top', 'outer', 'inner 1', 'inner 2', 'below']);
+    expect(showLaterPartsNow()).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { wrappingHeader } from '../../common/area/area_parts';
 import { cardInset, SideScroll } from '../../common/controls/side_scroll';
-import { StatCard } from '../../common/controls/stat_card';
+import { StatCardGrid } from '../../common/controls/stat_card';
 import { typeScale } from '../../common/controls/type_scale';
 import type { StatCardModel } from './region_detail_model';
 
@@ -55,18 +55,7 @@ export function MutedText({ children, testId }: { children: ReactNode; testId?: 
 
 /** Stat cards in two columns, 8 px apart, each cell 1.85 times as wide as high. */
 export function StatGrid({ cards }: { cards: readonly StatCardModel[] }) {
-  return (
-    <Box
-      data-testid="stat-grid"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}
-    >
-      {cards.map((card, i) => (
-        <Box key={i} sx={{ aspectRatio: '1.85', minWidth: 0 }}>
-          <StatCard label={card.label} value={card.value} />
-        </Box>
-      ))}
-    </Box>
-  );
+  return <StatCardGrid items={cards} />;
 }
 
 export interface ScrollTableRow {
@@ -103,8 +92,10 @@ export function ScrollTable({
 }: ScrollTableProps) {
   const theme = useTheme();
   const cell = {
-    px: '9px',
-    py: `${cellPaddingY}px`,
+    paddingLeft: '9px',
+    paddingRight: '9px',
+    paddingTop: `${cellPaddingY}px`,
+    paddingBottom: `${cellPaddingY}px`,
     whiteSpace: 'nowrap',
     textAlign: 'start',
     verticalAlign: 'middle',
@@ -121,49 +112,43 @@ export function ScrollTable({
         '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: '2px' },
       }}
     >
-      <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%', ...typeScale.bodyMedium }}>
+      {/* Plain rows and cells, styled from the table's one block: a table has many cells. */}
+      <Box
+        component="table"
+        sx={{
+          borderCollapse: 'collapse',
+          minWidth: '100%',
+          ...typeScale.bodyMedium,
+          '& th, & td': cell,
+          '& thead tr': { borderBottom: `1px solid ${theme.scheme.outlineVariant}` },
+          '& thead th': {
+            ...wrappingHeader,
+            paddingTop: '10px',
+            paddingBottom: '10px',
+            ...typeScale.labelLarge,
+            color: theme.scheme.onSurfaceVariant,
+          },
+          '& tbody tr:not(:last-of-type)': { borderBottom: `1px solid ${theme.scheme.outlineVariant}` },
+          '& tbody th': { fontWeight: 500 },
+        }}
+      >
         <thead>
-          <Box component="tr" sx={{ borderBottom: `1px solid ${theme.scheme.outlineVariant}` }}>
+          <tr>
             {columns.map((column, i) => (
-              <Box
-                component="th"
-                scope="col"
-                key={i}
-                sx={{
-                  ...cell,
-                  ...wrappingHeader,
-                  py: '10px',
-                  ...typeScale.labelLarge,
-                  color: theme.scheme.onSurfaceVariant,
-                }}
-              >
+              <th scope="col" key={i}>
                 {column}
-              </Box>
+              </th>
             ))}
-          </Box>
+          </tr>
         </thead>
         <tbody>
           {rows.map((row) => (
-            <Box
-              component="tr"
-              key={row.key}
-              sx={{ '&:not(:last-of-type)': { borderBottom: `1px solid ${theme.scheme.outlineVariant}` } }}
-            >
-              {rowHeaders ? (
-                <Box component="th" scope="row" sx={{ ...cell, fontWeight: 500 }}>
-                  {row.head}
-                </Box>
-              ) : (
-                <Box component="td" sx={cell}>
-                  {row.head}
-                </Box>
-              )}
+            <tr key={row.key}>
+              {rowHeaders ? <th scope="row">{row.head}</th> : <td>{row.head}</td>}
               {row.cells.map((c, i) => (
-                <Box component="td" key={i} sx={cell}>
-                  {c}
-                </Box>
+                <td key={i}>{c}</td>
               ))}
-            </Box>
+            </tr>
           ))}
         </tbody>
       </Box>

@@ -29,15 +29,31 @@ import {
   townshipSource,
 } from './region_census_model';
 import { useKeptState } from '../../common/page/kept_state';
+import { LaterPart } from '../../common/page/later_parts';
 
-/** The block: the census, ethnicity and townships cards that the supplement has data for. */
+/**
+ * The block: the census, ethnicity and townships cards that the supplement has data for, each
+ * in a task of its own after the block's.
+ */
 export function RegionExtraSections({ extra }: { extra: RegionExtra }) {
   const cards = extraCards(extra);
   return (
     <Box data-testid="census-block" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {cards.census && <CensusSection extra={extra} />}
-      {cards.ethnicity && <EthnicSection extra={extra} />}
-      {cards.townships && <TownshipSection extra={extra} />}
+      {cards.census && (
+        <LaterPart>
+          <CensusSection extra={extra} />
+        </LaterPart>
+      )}
+      {cards.ethnicity && (
+        <LaterPart>
+          <EthnicSection extra={extra} />
+        </LaterPart>
+      )}
+      {cards.townships && (
+        <LaterPart>
+          <TownshipSection extra={extra} />
+        </LaterPart>
+      )}
     </Box>
   );
 }

@@ -36,6 +36,7 @@ import {
 import { RegionDetailView } from './region_detail_view';
 import { defaultHistoryMetric } from './region_history_model';
 import { useKeptState } from '../../common/page/kept_state';
+import { useFormatsBeforeBody } from '../../common/area/formats_before_body';
 
 /** The body: built once the region has arrived, it watches the rank, supplement and children. */
 function RegionBody({ region }: { region: RegionDetail }) {
@@ -116,7 +117,8 @@ export function RegionDetailPage({ code }: { code: string }) {
   const tag = useLocaleTag();
   const share = useShareRegion();
   // The route's code keys only the region holder and its retry; the rest uses the document's.
-  const { value, retry } = useHolder(regionProvider(services, code));
+  const { value: holderValue, retry } = useHolder(regionProvider(services, code));
+  const value = useFormatsBeforeBody(holderValue, tag);
   const region = dataOf(value);
   const title = regionTitle(region, tag, t);
   const name = region === null ? null : region.displayName(tag);

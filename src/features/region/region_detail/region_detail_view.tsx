@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { RegionChild, RegionDetail, RegionRank } from '../../../data/models/region_detail';
 import type { RegionExtra } from '../../../data/models/region_extra';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
@@ -41,6 +41,34 @@ export interface RegionDetailViewProps {
   readonly onUnSource: () => void;
   /** The drill-down map, bound to its holder by the page; not drawn for a district. */
   readonly map: ReactNode;
+}
+
+// The body renders again as each of its holders arrives (rank, supplement, subdivisions, map):
+// the parts whose inputs did not change are not rendered again.
+const History = memo(HistoryCard);
+const AgeStructure = memo(AgeStructureCard);
+const Structure = memo(StructureFacts);
+const Table = memo(HistoryTable);
+const Extra = memo(RegionExtraSections);
+const Subdivisions = memo(
+  SubdivisionsSection,
+  (a, b) => a.onOpen === b.onOpen && sameAsyncValue(a.value, b.value),
+);
+const DataSources = memo(function DataSources({ title }: { title: string }) {
+  return (
+    <>
+      <CardTitle>{title}</CardTitle>
+      <MutedText>{dataSourcesText}</MutedText>
+    </>
+  );
+});
+
+/** Two values of a holder that show the same: the same state with the same value or error. */
+function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
+  if (a.state === 'data' && b.state === 'data') return a.value === b.value;
+  if (a.state === 'error' && b.state === 'error') return a.error === b.error;
+  if (a.state === 'loading' && b.state === 'loading') return a.lastError === b.lastError;
+  return false;
 }
 
 // A section whose content is absent (a map still loading, no supplement) takes no room,
@@ -103,32 +131,31 @@ export function RegionDetailView({
       )}
       <LaterPart>
         <PageSection id={regionSections.history}>
-          <HistoryCard region={region} metric={metric} onMetric={onMetric} />
+          <History region={region} metric={metric} onMetric={onMetric} />
         </PageSection>
       </LaterPart>
       <LaterPart>
-        <AgeStructureCard region={region} />
+        <AgeStructure region={region} />
       </LaterPart>
       <LaterPart>
-        <StructureFacts region={region} />
+        <Structure region={region} />
       </LaterPart>
       <LaterPart>
-        <HistoryTable region={region} />
+        <Table region={region} />
       </LaterPart>
       <LaterPart>
         <PageSection id={regionSections.census} sx={collapsesWhenEmpty}>
-          {supplement !== null && <RegionExtraSections extra={supplement} />}
+          {supplement !== null && <Extra extra={supplement} />}
         </PageSection>
       </LaterPart>
       <LaterPart>
         <PageSection id={regionSections.subdivisions}>
-          <SubdivisionsSection value={subdivisions} onOpen={onOpenChild} />
+          <Subdivisions value={subdivisions} onOpen={onOpenChild} />
         </PageSection>
       </LaterPart>
       <LaterPart>
         <PageSection id={regionSections.dataSources}>
-          <CardTitle>{t.dataSources}</CardTitle>
-          <MutedText>{dataSourcesText}</MutedText>
+          <DataSources title={t.dataSources} />
         </PageSection>
       </LaterPart>
     </PageColumn>

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { RegionChild } from '../../../data/models/region_detail';
 import { useL10n, useLocaleTag } from '../../../l10n/l10n_context';
 import type { AsyncValue } from '../../../state/async_value';
@@ -12,37 +12,39 @@ import { typeScale } from '../../common/controls/type_scale';
 import { CardTitle, figures, MutedText, RegionCard, ScrollTable } from './region_cards';
 import { subdivisionColumns, subdivisionRows, subdivisionsSource } from './region_subdivisions_model';
 
+// A name button per row, styled by class from the section's one block.
+const childName = { button: 'subdivision-name', text: 'subdivision-name-text' } as const;
+
+function childNameRules(theme: Theme) {
+  return {
+    [`& .${childName.button}`]: {
+      width: 130,
+      minHeight: 48,
+      justifyContent: 'flex-start',
+      borderRadius: '4px',
+      fontFamily: theme.typography.fontFamily,
+      ...typeScale.bodyMedium,
+      fontWeight: 600,
+      color: theme.scheme.primary,
+      '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: '-2px' },
+    },
+    [`& .${childName.text}`]: {
+      display: 'block',
+      width: '100%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      textAlign: 'start',
+    },
+  } as const;
+}
+
 function ChildName({ name, onTap }: { name: string; onTap: () => void }) {
-  const theme = useTheme();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: 130,
-        minHeight: 48,
-        justifyContent: 'flex-start',
-        borderRadius: '4px',
-        fontFamily: theme.typography.fontFamily,
-        ...typeScale.bodyMedium,
-        fontWeight: 600,
-        color: theme.scheme.primary,
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: '-2px' },
-      }}
-    >
-      <Box
-        component="span"
-        dir="auto"
-        sx={{
-          display: 'block',
-          width: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          textAlign: 'start',
-        }}
-      >
+    <ButtonBase onClick={onTap} className={childName.button}>
+      <span className={childName.text} dir="auto">
         {name}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -57,6 +59,7 @@ export interface SubdivisionsSectionProps {
 export function SubdivisionsSection({ value, onOpen }: SubdivisionsSectionProps) {
   const t = useL10n();
   const tag = useLocaleTag();
+  const theme = useTheme();
   let content = null;
   if (value.state === 'loading') {
     content = <LinearProgress aria-label={t.loading} sx={{ my: '12px' }} />;
@@ -80,7 +83,7 @@ export function SubdivisionsSection({ value, onOpen }: SubdivisionsSectionProps)
     );
   }
   return (
-    <Box data-testid="subdivisions-section">
+    <Box data-testid="subdivisions-section" sx={childNameRules(theme)}>
       <CardTitle>{t.subdivisions}</CardTitle>
       {content}
       <SourceNote source={subdivisionsSource} />
