@@ -12,12 +12,14 @@ const source = 'UN World Population Prospects 2024';
 async function expectNothingOverflows(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    // Cut off within the screen by any box around it (an SVG clips to itself, so the nearest
+    // clipping box alone can be the overflowing element's own drawing).
     const clipped = (el: Element) => {
       for (let node = el.parentElement; node !== null; node = node.parentElement) {
         const x = getComputedStyle(node).overflowX;
-        if (x === 'auto' || x === 'scroll' || x === 'hidden') {
+        if (x === 'auto' || x === 'scroll' || x === 'hidden' || x === 'clip') {
           const r = node.getBoundingClientRect();
-          return r.left >= -1 && r.right <= width + 1;
+          if (r.left >= -1 && r.right <= width + 1) return true;
         }
       }
       return false;

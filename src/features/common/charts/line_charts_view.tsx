@@ -166,7 +166,17 @@ function Overhanging({ rtl, height, children }: { rtl: boolean; height: number; 
   // Physical sides (inline style, not mirrored): the last year is at the left in Arabic.
   const side = rtl ? 'marginLeft' : 'marginRight';
   return (
-    <Box style={{ height: height + overhang.top, marginTop: -overhang.top, [side]: -overhang.end }}>
+    // Cut at the overhang's edge: a drawing still at its old width while the box changes size (a
+    // phone turning) stays inside it until the chart has drawn again, instead of pushing the page
+    // sideways.
+    <Box
+      style={{
+        height: height + overhang.top,
+        marginTop: -overhang.top,
+        [side]: -overhang.end,
+        overflow: 'hidden',
+      }}
+    >
       {children}
     </Box>
   );
