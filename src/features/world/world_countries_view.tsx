@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -7,8 +6,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
-import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
-import PublicIcon from '@mui/icons-material/Public';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { formatCompact } from '../../core/format/number_format';
@@ -18,8 +15,8 @@ import { useL10n, useLocaleTag } from '../../l10n/l10n_context';
 import { EmptyView } from '../common/page/state_views';
 import { typeScale } from '../common/controls/type_scale';
 import { countrySubtitle, filterCountries, normaliseQuery, rankLabel, worldSummary } from './world_model';
-import { buttonTarget, headlineMedium } from './world_styles';
-import { CountryRowButton } from './world_view';
+import { headlineMedium } from './world_styles';
+import { CountryRowButton, WorldActions } from './world_view';
 
 export interface WorldCountriesListProps {
   readonly list: readonly WorldCountrySummary[];
@@ -65,30 +62,7 @@ export function WorldCountriesList({
               summary.isProjection ? texts.projection : texts.estimate,
             ].join(' · ')}
           </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
-            <Button
-              variant="contained"
-              disableElevation
-              startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
-              onClick={onRankings}
-              sx={{
-                ...buttonTarget,
-                bgcolor: theme.scheme.secondaryContainer,
-                color: theme.scheme.onSecondaryContainer,
-                '&:hover': { bgcolor: theme.scheme.secondaryContainer },
-              }}
-            >
-              {texts.rankings}
-            </Button>
-            <Button
-              variant="outlined"
-              startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
-              onClick={onWorldMap}
-              sx={buttonTarget}
-            >
-              {texts.worldMap}
-            </Button>
-          </Box>
+          <WorldActions texts={texts} onRankings={onRankings} onWorldMap={onWorldMap} />
         </Card>
         <TextField
           value={query}

@@ -185,42 +185,67 @@ const WorldHero = memo(function WorldHero({
       </Box>
       {/* The buttons end the card and come in the task after its figures. */}
       <LaterPart>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
-          <Button
-            variant="contained"
-            disableElevation
-            startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
-            onClick={onRankings}
-            sx={{
-              ...buttonTarget,
-              bgcolor: theme.scheme.secondaryContainer,
-              color: theme.scheme.onSecondaryContainer,
-              '&:hover': { bgcolor: theme.scheme.secondaryContainer },
-            }}
-          >
-            {texts.rankings}
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
-            onClick={onWorldMap}
-            sx={buttonTarget}
-          >
-            {texts.worldMap}
-          </Button>
-          <Button
-            variant="text"
-            startIcon={<ListIcon sx={{ fontSize: 18 }} />}
-            onClick={onCountries}
-            sx={buttonTarget}
-          >
-            {texts.countriesRegions}
-          </Button>
-        </Box>
+        <WorldActions
+          texts={texts}
+          onRankings={onRankings}
+          onWorldMap={onWorldMap}
+          onCountries={onCountries}
+        />
       </LaterPart>
     </Card>
   );
 });
+
+/** The world's actions: its rankings, its map and, where the list is not already shown, its countries. */
+export function WorldActions({
+  texts,
+  onRankings,
+  onWorldMap,
+  onCountries,
+}: {
+  texts: AppLocalizations;
+  onRankings: () => void;
+  onWorldMap: () => void;
+  onCountries?: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<LeaderboardOutlinedIcon sx={{ fontSize: 18 }} />}
+        onClick={onRankings}
+        sx={{
+          ...buttonTarget,
+          bgcolor: theme.scheme.secondaryContainer,
+          color: theme.scheme.onSecondaryContainer,
+          '&:hover': { bgcolor: theme.scheme.secondaryContainer },
+        }}
+      >
+        {texts.rankings}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<PublicIcon sx={{ fontSize: 18 }} />}
+        onClick={onWorldMap}
+        sx={buttonTarget}
+      >
+        {texts.worldMap}
+      </Button>
+      {onCountries !== undefined && (
+        <Button
+          variant="text"
+          startIcon={<ListIcon sx={{ fontSize: 18 }} />}
+          onClick={onCountries}
+          sx={buttonTarget}
+        >
+          {texts.countriesRegions}
+        </Button>
+      )}
+    </Box>
+  );
+}
 
 const YearControlPart = memo(CompactYearControl);
 
