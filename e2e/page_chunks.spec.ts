@@ -115,6 +115,39 @@ test.describe('the built chunks', () => {
     expect(unmarked).toEqual([]);
   });
 
+  test('the place pages of every area share one chunk of their frame, which /home does not load', () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string; imports?: string[] }
+    >;
+    const closure = (key: string, seen = new Set<string>()) => {
+      const chunk = manifest[key];
+      if (chunk === undefined || seen.has(chunk.file)) return seen;
+      seen.add(chunk.file);
+      for (const next of chunk.imports ?? []) closure(next, seen);
+      return seen;
+    };
+    const pageFiles = (name: string) => {
+      const key = Object.keys(manifest).find((k) => k.endsWith(`/${name}`));
+      expect(key, name).toBeDefined();
+      return [...closure(key ?? '')];
+    };
+    const common = (files: string[]) => files.filter((file) => /\/place_common-[^/]+\.js$/.test(file));
+    for (const page of [
+      'region_detail_page.tsx',
+      'usa_state_page.tsx',
+      'japan_prefecture_page.tsx',
+      'world_country_page.tsx',
+    ])
+      expect(common(pageFiles(page)), page).toHaveLength(1);
+    // The home page is in the entry; its later sections are chunks of their own.
+    const homeKeys = Object.keys(manifest).filter(
+      (k) => /^src\/features\/home\//.test(k) || k === 'index.html',
+    );
+    expect(homeKeys.length).toBeGreaterThan(1);
+    for (const key of homeKeys) expect(common([...closure(key)]), key).toEqual([]);
+  });
+
   test('a deep link asks for its documents from the small start chunk', async ({ page }) => {
     // With the network inspector attached, the request's stack is recorded; through the app
     // chunk's top level it would cost a second parse of that whole chunk.
