@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { afterNextPaint } from '../../features/common/page/after_next_paint';
 import type { ChunkPage } from '../../features/common/navigation/routes';
 
 /** The address of the chunk a failed dynamic import names (Chromium and Firefox name it). */
@@ -30,8 +31,14 @@ export function lazyPage<P extends object>(
       Page = fresh();
       throw error;
     }));
+  // A page opened by a tap asks for its chunk once the tap's frame (the page's background) is
+  // painted: asking adds a module preload per dependency, a few milliseconds each at 4x CPU,
+  // which would hold that frame back. One already asked for (a deep link's) is taken at once.
+  const afterPaint = () =>
+    loading ??
+    new Promise<ComponentType<P>>((resolve, reject) => afterNextPaint(() => load().then(resolve, reject)));
   const fresh = () =>
-    lazy(() => load().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
+    lazy(() => afterPaint().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
   let Page = fresh();
   function LazyPage(props: P) {
     return (
