@@ -13,8 +13,14 @@ const placeCommon = placeCommonChunk({
     japan: /[\\/]japan_(nation|prefecture|municipality)_page\.tsx$/,
     world: /[\\/]world_(page|country_page)\.tsx$/,
   },
-  // The home page and its later sections.
-  apart: /[\\/]features[\\/]home[\\/]/,
+  minAreas: 2,
+  // The home page with its later sections, and the other tabs' pages.
+  apart: {
+    home: /[\\/]features[\\/]home[\\/]/,
+    tabs: /[\\/]features[\\/](rankings|search|compare|favorites|more)[\\/]/,
+  },
+  // The entry's group ranks above.
+  below: 10,
 });
 
 export default defineConfig({
@@ -39,8 +45,8 @@ export default defineConfig({
           // the first screen stays in one chunk, as without groups. The place pages' shared frame is
           // one chunk of its own (scripts/place_common_chunk.js).
           groups: [
-            { name: 'deep_link_start', test: /src[\\/]app[\\/]navigation[\\/]deep_link_start/, priority: 2 },
-            { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'deep_link_start', test: /src[\\/]app[\\/]navigation[\\/]deep_link_start/, priority: 11 },
+            { name: 'app', tags: ['$initial'], priority: 10 },
             ...placeCommon.groups,
           ],
         },

@@ -3,22 +3,32 @@
 // Left to the bundler, those modules come out as thirty-odd files of 0.1-11 KB, one per set of
 // pages using them, and a deep link waits for all of them: over HTTP/1.1's six connections at a
 // phone's round trip that is five or six rounds before the page's first render. The modules that
-// every area's pages import are put in one chunk instead, and the few of them that the home
-// page's sections import too in a small one of their own, so /home loads nothing more.
+// the pages of two areas or more import are put in one chunk instead (a page may load a few KB it
+// does not use, far less than a round trip costs), and those that the home page or the other
+// tabs' pages import too in chunks of their own, so that those load nothing more.
 
 /**
- * The modules statically imported, directly or not, by pages of every area, apart from the
- * entry's: `own` those the pages kept apart do not reach, `shared` those they do. Each set holds
- * its modules' imports too (the bundler would pull them into a group), but for the entry's and,
- * for `own`, those in `shared`, which the higher group takes.
+ * The modules statically imported, directly or not, by pages of `minAreas` areas or more, apart
+ * from the entry's: `own` those that no page kept apart reaches, and in `shared`, under the names
+ * of the kept-apart pages that reach them (joined by "_"), the others. Each set holds its
+ * modules' imports (the bundler would pull them into its group), but for the entry's and those of
+ * a set whose key names more pages, which a higher group takes.
  * @param {Iterable<string>} ids every module of the build
  * @param {(id: string) => readonly string[]} importsOf a module's static imports
  * @param {Record<string, RegExp>} areas each area's page modules
- * @param {RegExp} apart modules whose imports stay out of `own`
+ * @param {Record<string, RegExp>} apart pages (by name) whose imports stay out of `own`
  * @param {(id: string) => boolean} isEntry
- * @returns {{ own: Set<string>, shared: Set<string> }}
+ * @param {number} [minAreas] every area unless given
+ * @returns {{ own: Set<string>, shared: Map<string, Set<string>> }}
  */
-export function placeCommonModules(ids, importsOf, areas, apart, isEntry) {
+export function placeCommonModules(
+  ids,
+  importsOf,
+  areas,
+  apart,
+  isEntry,
+  minAreas = Object.keys(areas).length,
+) {
   /** @param {string} from @param {Set<string>} seen */
   const walk = (from, seen) => {
     const stack = [from];
@@ -32,12 +42,14 @@ export function placeCommonModules(ids, importsOf, areas, apart, isEntry) {
   };
   const all = [...ids];
   const names = Object.keys(areas);
+  const apartNames = Object.keys(apart);
   /** @type {Map<string, Set<string>>} */
   const areasOf = new Map();
-  const kept = new Set();
+  /** @type {Map<string, Set<string>>} */
+  const kept = new Map(apartNames.map((name) => [name, new Set()]));
   const initial = new Set();
   for (const id of all) {
-    if (apart.test(id)) walk(id, kept);
+    for (const name of apartNames) if (apart[name]?.test(id)) walk(id, kept.get(name) ?? new Set());
     if (isEntry(id)) walk(id, initial);
     const area = names.find((name) => areas[name]?.test(id));
     if (area === undefined) continue;
@@ -51,23 +63,38 @@ export function placeCommonModules(ids, importsOf, areas, apart, isEntry) {
   }
   /** @type {Set<string>} */
   const own = new Set();
-  /** @type {Set<string>} */
-  const shared = new Set();
+  /** @type {Map<string, Set<string>>} */
+  const shared = new Map();
   for (const [id, seen] of areasOf) {
-    if (seen.size < names.length || initial.has(id)) continue;
-    (kept.has(id) ? shared : own).add(id);
+    if (seen.size < minAreas || initial.has(id)) continue;
+    const key = apartNames.filter((name) => kept.get(name)?.has(id)).join('_');
+    if (key === '') own.add(id);
+    else shared.set(key, (shared.get(key) ?? new Set()).add(id));
   }
   return { own, shared };
 }
 
+/** Every non-empty choice of `names`, in their order, joined by "_". */
+function choices(/** @type {string[]} */ names) {
+  /** @type {string[][]} */
+  let found = [[]];
+  for (const name of names) found = found.flatMap((some) => [some, [...some, name]]);
+  return found.filter((some) => some.length > 0).map((some) => some.join('_'));
+}
+
 /**
- * The chunk `name` of the modules every area's pages share, and `${name}_shared` of those the
- * modules matching `apart` (the home page and its sections) import as well.
- * @param {{ name: string, areas: Record<string, RegExp>, apart: RegExp }} options
+ * The chunk `name` of the modules the pages of `minAreas` areas share, and `${name}_${pages}` of
+ * those that the pages kept apart import as well, one chunk per choice of them, so that each of
+ * them loads nothing more. A chunk of more pages ranks higher: its modules are the imports of
+ * those of fewer. All rank below `below`, the priority of the entry's group.
+ * @param {{ name: string, areas: Record<string, RegExp>, apart: Record<string, RegExp>, minAreas?: number, below: number }} options
  * @returns {{ plugin: import('vite').Plugin, groups: { name: string, priority: number, test: (id: string) => boolean }[] }}
  */
-export function placeCommonChunk({ name, areas, apart }) {
-  let found = { own: new Set(), shared: new Set() };
+export function placeCommonChunk({ name, areas, apart, minAreas, below }) {
+  /** @type {{ own: Set<string>, shared: Map<string, Set<string>> }} */
+  let found = { own: new Set(), shared: new Map() };
+  const keys = choices(Object.keys(apart));
+  const most = Math.max(1, ...keys.map((key) => key.split('_').length));
   return {
     plugin: {
       name: 'tovrel-place-common-chunk',
@@ -79,12 +106,17 @@ export function placeCommonChunk({ name, areas, apart }) {
           areas,
           apart,
           (id) => this.getModuleInfo(id)?.isEntry === true,
+          minAreas,
         );
       },
     },
     groups: [
-      { name: `${name}_shared`, priority: 1, test: (id) => found.shared.has(id) },
-      { name, priority: 0, test: (id) => found.own.has(id) },
+      ...keys.map((key) => ({
+        name: `${name}_${key}`,
+        priority: below - 1 - (most - key.split('_').length),
+        test: (/** @type {string} */ id) => found.shared.get(key)?.has(id) === true,
+      })),
+      { name, priority: below - 1 - most, test: (id) => found.own.has(id) },
     ],
   };
 }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { placeCommonModules } from './place_common_chunk.js';
+import { placeCommonChunk, placeCommonModules } from './place_common_chunk.js';
 
 // A small module graph: two areas' pages, the entry with the home page's first screen, a home
 // section loaded later, a shared frame and area-only parts.
 const graph: Record<string, string[]> = {
   'main.tsx': ['theme.ts'],
   'theme.ts': [],
-  'home_carousel.tsx': ['async_switch.tsx'],
+  'home_carousel.tsx': ['async_switch.tsx', 'icons.ts'],
+  'icons.ts': [],
   'region_page.tsx': ['frame.tsx', 'region_parts.ts'],
   'usa_state_page.tsx': ['frame.tsx', 'usa_parts.ts'],
   'usa_county_page.tsx': ['usa_parts.ts', 'tooltip.js'],
-  'frame.tsx': ['tooltip.js', 'menu.tsx', 'theme.ts', 'async_switch.tsx'],
+  'frame.tsx': ['tooltip.js', 'menu.tsx', 'theme.ts', 'async_switch.tsx', 'icons.ts'],
   'async_switch.tsx': ['state_views.tsx'],
   'state_views.tsx': [],
   'menu.tsx': ['portal.js'],
@@ -18,7 +19,7 @@ const graph: Record<string, string[]> = {
   'portal.js': [],
   'region_parts.ts': ['portal.js'],
   'usa_parts.ts': [],
-  'search_page.tsx': ['tooltip.js'],
+  'search_page.tsx': ['tooltip.js', 'icons.ts'],
 };
 
 const found = () =>
@@ -26,24 +27,46 @@ const found = () =>
     Object.keys(graph),
     (id) => graph[id] ?? [],
     { region: /^region_page/, usa: /^usa_/ },
-    /^home_/,
+    { home: /^home_/, tabs: /^search_/ },
     (id) => id === 'main.tsx',
   );
 const sorted = (set: Set<string>) => [...set].sort();
 
 describe('the place pages’ common modules', () => {
   it('takes what every area reaches, however deep, and nothing one area alone uses', () => {
-    expect(sorted(found().own)).toEqual(['frame.tsx', 'menu.tsx', 'portal.js', 'tooltip.js']);
+    expect(sorted(found().own)).toEqual(['frame.tsx', 'menu.tsx']);
   });
 
-  it('keeps what a home section imports apart, with its imports, so /home loads nothing more', () => {
-    expect(sorted(found().shared)).toEqual(['async_switch.tsx', 'state_views.tsx']);
+  it('keeps what the pages kept apart import in sets by who imports them, with their imports', () => {
+    const { shared } = found();
+    expect([...shared.keys()].sort()).toEqual(['home', 'home_tabs', 'tabs']);
+    expect(sorted(shared.get('home_tabs') ?? new Set())).toEqual(['icons.ts']);
+    expect(sorted(shared.get('home') ?? new Set())).toEqual(['async_switch.tsx', 'state_views.tsx']);
+    expect(sorted(shared.get('tabs') ?? new Set())).toEqual(['portal.js', 'tooltip.js']);
   });
 
   it('leaves out the entry’s modules and the pages themselves', () => {
     const { own, shared } = found();
+    const all = new Set([...own, ...[...shared.values()].flatMap((set) => [...set])]);
     for (const id of ['theme.ts', 'main.tsx', 'region_page.tsx', 'usa_state_page.tsx', 'usa_county_page.tsx'])
-      expect(own.has(id) || shared.has(id), id).toBe(false);
+      expect(all.has(id), id).toBe(false);
+  });
+
+  it('takes what enough of the areas reach, when asked for fewer than all', () => {
+    const three: Record<string, string[]> = {
+      'a_page.tsx': ['ab.ts', 'abc.ts'],
+      'b_page.tsx': ['ab.ts', 'abc.ts', 'b.ts'],
+      'c_page.tsx': ['abc.ts'],
+    };
+    const { own } = placeCommonModules(
+      Object.keys(three),
+      (id) => three[id] ?? [],
+      { a: /^a_/, b: /^b_/, c: /^c_/ },
+      {},
+      () => false,
+      2,
+    );
+    expect(sorted(own)).toEqual(['ab.ts', 'abc.ts']);
   });
 
   it('stays within a cycle of imports', () => {
@@ -57,9 +80,24 @@ describe('the place pages’ common modules', () => {
       Object.keys(cyclic),
       (id) => cyclic[id] ?? [],
       { a: /^a_/, b: /^b_/ },
-      /^none$/,
+      {},
       () => false,
     );
     expect(sorted(own)).toEqual(['x.ts', 'y.ts']);
+  });
+
+  it('ranks a chunk above those whose modules import it, and every one below the entry’s', () => {
+    const { groups } = placeCommonChunk({
+      name: 'place',
+      areas: { a: /^a_/ },
+      apart: { home: /^home_/, tabs: /^tabs_/ },
+      below: 10,
+    });
+    expect(Object.fromEntries(groups.map(({ name, priority }) => [name, priority]))).toEqual({
+      place_home: 8,
+      place_tabs: 8,
+      place_home_tabs: 9,
+      place: 7,
+    });
   });
 });
