@@ -61,7 +61,8 @@ const barTab = (page, name) => page.getByRole('navigation').last().getByRole('bu
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {string} distDir */
-export async function tapBench(distDir = 'dist', runs = 5) {
+// Single pairs range from 0.5x to 3x on a shared machine: nine of them give a steadier median.
+export async function tapBench(distDir = 'dist', runs = 9) {
   const baselineDir = await buildBaseline();
   const app = await serve(resolve(distDir));
   const baseline = await serve(baselineDir);
