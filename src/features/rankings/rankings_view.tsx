@@ -105,8 +105,9 @@ function tileStyles(theme: Theme) {
   const text = { ...theme.typography.body1, margin: 0 };
   const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return {
+    // Not positioned: a positioned tile would be a paint layer of its own inside its row's, and
+    // every layer is walked and painted again in the frame after a step rewrites its row.
     [`& .${tile.root}`]: {
-      position: 'relative',
       boxSizing: 'border-box',
       width: '100%',
       height: '100%',
@@ -216,7 +217,8 @@ function showRankingTile(parts: TileParts, index: number, texts: TileTexts, last
   write(title, texts.title);
   write(subtitle, texts.subtitle);
   write(value, texts.value);
-  parts.element.className = last ? `${tile.root} ${tile.last}` : tile.root;
+  const className = last ? `${tile.root} ${tile.last}` : tile.root;
+  if (parts.element.className !== className) parts.element.className = className;
   if (rank <= 3) parts.rank.setAttribute('data-top-rank', 'true');
   else parts.rank.removeAttribute('data-top-rank');
 }

@@ -110,8 +110,15 @@ export function WindowedList<R extends ListRow>({
     for (let key = 0; key < slots; key++) {
       const li = document.createElement('li');
       // The offset goes inline: as a style rule it would add a rule to the sheet for every new
-      // row, and each added rule restyles the whole page.
-      Object.assign(li.style, { position: 'absolute', left: '0', right: '0', height: `${rowHeight}px` });
+      // row, and each added rule restyles the whole page. Strict containment makes each row its own
+      // layout and paint root: the texts a step rewrites lay out and paint that row alone.
+      Object.assign(li.style, {
+        position: 'absolute',
+        left: '0',
+        right: '0',
+        height: `${rowHeight}px`,
+        contain: 'strict',
+      });
       li.setAttribute('aria-setsize', String(count));
       const row = buildRow();
       li.append(row.element);
