@@ -64,6 +64,8 @@ interface Slot<R> {
   readonly row: R;
   /** The row the elements show; -1 before the first. */
   index: number;
+  /** The list's length the row was told. */
+  count: number;
 }
 
 /**
@@ -119,17 +121,16 @@ export function WindowedList<R extends ListRow>({
         height: `${rowHeight}px`,
         contain: 'strict',
       });
-      li.setAttribute('aria-setsize', String(count));
       const row = buildRow();
       li.append(row.element);
-      made.push({ li, row, index: -1 });
+      made.push({ li, row, index: -1, count: -1 });
     }
     built.current = made;
     return () => {
       built.current = [];
       for (const slot of made) slot.li.remove();
     };
-  }, [slots, rowHeight, count, buildRow]);
+  }, [slots, rowHeight, buildRow]);
   const shown = useRef(showRow);
   useLayoutEffect(() => {
     const ul = list.current!;
@@ -150,6 +151,10 @@ export function WindowedList<R extends ListRow>({
         slot.li.setAttribute('aria-posinset', String(index + 1));
         showRow(slot.row, index);
       } else if (again) showRow(slot.row, index);
+      if (slot.count !== count) {
+        slot.count = count;
+        slot.li.setAttribute('aria-setsize', String(count));
+      }
       const at = ul.children[k];
       if (at !== slot.li) ul.insertBefore(slot.li, at ?? null);
     }
