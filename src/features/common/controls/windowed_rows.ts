@@ -74,10 +74,9 @@ export function useWindowedRows<T extends HTMLElement>(
             const later = pending.current!.top;
             pending.current = null;
             keep(later);
-            // The new rows are laid out in a task of their own after their render's, so the next
-            // frame only paints them. Apart, neither task is long enough to carry the collector's
-            // pause, which comes in whichever task runs script next, and a row's layout as well.
-            setTimeout(() => void ref.current?.scrollHeight, 0);
+            // The new rows are laid out in this task, after their render's microtask, so the next
+            // frame only paints them.
+            queueMicrotask(() => void ref.current?.scrollHeight);
           }, 0);
           pending.current = { top: next, timer };
         }
