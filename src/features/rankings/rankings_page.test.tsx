@@ -94,6 +94,31 @@ describe('rankings page', () => {
     expect(navigation).toEqual([{ kind: 'push', path: '/usa/county/06034' }]);
   });
 
+  it('a scrolled list writes each row it shows into the elements it passes on; a tap opens the row shown', async () => {
+    const fetchWorldMetricRanking = vi.fn(async () => rows(300));
+    const { navigation } = renderPage(<RankingsPage />, { repository: { fetchWorldMetricRanking } });
+    await tiles();
+    const list = screen.getByTestId('ranking-list');
+    const focused = within(list.querySelector<HTMLElement>('li[aria-posinset="2"]')!).getByTestId(
+      'ranking-tile',
+    );
+    focused.focus();
+    const before = new Set(list.querySelectorAll('li'));
+    list.scrollTop = 200 * 72;
+    fireEvent.scroll(list);
+    const row = await waitFor(() => list.querySelector<HTMLElement>('li[aria-posinset="201"]')!);
+    // The same elements, each with its own row's texts; the focused row has left and let go.
+    expect(new Set(list.querySelectorAll('li'))).toEqual(before);
+    for (const li of list.querySelectorAll('li')) {
+      const at = Number(li.getAttribute('aria-posinset'));
+      expect(li.querySelector('.ranking-tile-rank')).toHaveTextContent(String(at));
+      expect(li.querySelector('.ranking-tile-title')).toHaveTextContent(`Place ${at}`);
+    }
+    expect(document.activeElement).not.toBe(focused);
+    fireEvent.click(within(row).getByTestId('ranking-tile'));
+    expect(navigation.at(-1)).toEqual({ kind: 'push', path: '/world/C201' });
+  });
+
   it('an empty ranking is "Coming soon" and a pull does not refresh it', async () => {
     const fetchWorldMetricRanking = vi.fn(async () => []);
     renderPage(<RankingsPage />, { repository: { fetchWorldMetricRanking } });

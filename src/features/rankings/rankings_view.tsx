@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { RankingRow } from '../../data/models/ranking_models';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -88,14 +88,7 @@ export function SegmentedSelector({ label, choices, selected, onChanged }: Choic
 
 export const rankingRowHeight = 72;
 
-export interface RankingTileProps {
-  readonly rank: number;
-  readonly texts: TileTexts;
-  readonly onOpen: () => void;
-  readonly last: boolean;
-}
-
-// A tile is plain elements with the class names of the list's one style block: a fling builds a
+// A tile is plain elements with the class names of the list's one style block: a fling writes a
 // couple of tiles a frame, and per-tile styled components cost a style serialization each.
 const tile = {
   root: 'ranking-tile',
@@ -112,8 +105,9 @@ function tileStyles(theme: Theme) {
   const text = { ...theme.typography.body1, margin: 0 };
   const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return {
+    // Not positioned: a positioned tile would be a paint layer of its own inside its row's, and
+    // every layer is walked and painted again in the frame after a step rewrites its row.
     [`& .${tile.root}`]: {
-      position: 'relative',
       boxSizing: 'border-box',
       width: '100%',
       height: '100%',
@@ -176,30 +170,57 @@ function tileStyles(theme: Theme) {
   } as const;
 }
 
-export function RankingTile({ rank, texts, onOpen, last }: RankingTileProps) {
-  return (
-    <button
-      type="button"
-      onClick={onOpen}
-      data-testid="ranking-tile"
-      className={last ? `${tile.root} ${tile.last}` : tile.root}
-    >
-      <span className={tile.rank} data-top-rank={rank <= 3 || undefined}>
-        {rank}
-      </span>
-      <div className={tile.body}>
-        <p className={tile.title} dir="auto">
-          {texts.title}
-        </p>
-        <p className={tile.subtitle}>
-          <bdi>{texts.subtitle}</bdi>
-        </p>
-      </div>
-      <span className={tile.value}>
-        <bdi>{texts.value}</bdi>
-      </span>
-    </button>
-  );
+/** The elements of a tile, built once per place in the list and written for each row it shows. */
+interface TileParts {
+  readonly element: HTMLButtonElement;
+  readonly rank: HTMLSpanElement;
+  readonly texts: readonly [rank: Text, title: Text, subtitle: Text, value: Text];
+  /** The row shown, for a tap. */
+  index: number;
+}
+
+function child<K extends keyof HTMLElementTagNameMap>(parent: Node, tag: K, className?: string) {
+  const element = document.createElement(tag);
+  if (className !== undefined) element.className = className;
+  parent.appendChild(element);
+  return element;
+}
+
+/** A tile's elements, empty: the button, its rank, name, subtitle and value. */
+function buildRankingTile(onOpen: (index: number) => void): TileParts {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.dataset.testid = 'ranking-tile';
+  button.className = tile.root;
+  const rank = child(button, 'span', tile.rank);
+  const body = child(button, 'div', tile.body);
+  const title = child(body, 'p', tile.title);
+  title.dir = 'auto';
+  const subtitle = child(child(body, 'p', tile.subtitle), 'bdi');
+  const value = child(child(button, 'span', tile.value), 'bdi');
+  const texts = [rank, title, subtitle, value].map((e) => e.appendChild(document.createTextNode('')));
+  const parts: TileParts = { element: button, rank, texts: texts as [Text, Text, Text, Text], index: -1 };
+  button.addEventListener('click', () => onOpen(parts.index));
+  return parts;
+}
+
+function write(node: Text, text: string) {
+  if (node.data !== text) node.data = text;
+}
+
+/** Writes row `index` into a tile: its rank, texts, the top three's colour, the last one's border. */
+function showRankingTile(parts: TileParts, index: number, texts: TileTexts, last: boolean) {
+  parts.index = index;
+  const rank = index + 1;
+  const [rankText, title, subtitle, value] = parts.texts;
+  write(rankText, String(rank));
+  write(title, texts.title);
+  write(subtitle, texts.subtitle);
+  write(value, texts.value);
+  const className = last ? `${tile.root} ${tile.last}` : tile.root;
+  if (parts.element.className !== className) parts.element.className = className;
+  if (rank <= 3) parts.rank.setAttribute('data-top-rank', 'true');
+  else parts.rank.removeAttribute('data-top-rank');
 }
 
 export interface RankingListProps {
@@ -219,6 +240,20 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
     () => new RankingTileTexts(rows, metric, scopeKey, texts, tag),
     [rows, metric, scopeKey, texts, tag],
   );
+  // The tiles' elements outlive a render: a tap opens the row with the latest rows and callback.
+  const latest = useRef({ rows, onOpen });
+  useLayoutEffect(() => {
+    latest.current = { rows, onOpen };
+  });
+  const buildRow = useCallback(
+    () => buildRankingTile((index) => latest.current.onOpen(latest.current.rows[index]!)),
+    [],
+  );
+  const showRow = useCallback(
+    (parts: TileParts, index: number) =>
+      showRankingTile(parts, index, tileTexts.at(index), index === rows.length - 1),
+    [tileTexts, rows.length],
+  );
   if (rows.length === 0) return <EmptyView message={texts.comingSoon} icon={InboxOutlined} />;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -230,14 +265,8 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
           label={texts.navRankings}
           testId="ranking-list"
           touch={pull.handlers}
-          renderRow={(i) => (
-            <RankingTile
-              rank={i + 1}
-              texts={tileTexts.at(i)}
-              last={i === rows.length - 1}
-              onOpen={() => onOpen(rows[i]!)}
-            />
-          )}
+          buildRow={buildRow}
+          showRow={showRow}
         />
       </Box>
     </Box>

@@ -1,21 +1,27 @@
 import {
-  memo,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
   type TouchEvent,
   type UIEvent,
 } from 'react';
 import { useWindowedRows, windowOverscan } from '../common/controls/windowed_rows';
 
-export interface WindowedListProps {
+/** The elements of one place in the window; `buildRow` makes them, `showRow` writes a row into them. */
+export interface ListRow {
+  readonly element: HTMLElement;
+}
+
+export interface WindowedListProps<R extends ListRow> {
   readonly count: number;
   /** Every row has this height, in px. */
   readonly rowHeight: number;
-  readonly renderRow: (index: number) => ReactNode;
+  /** Builds the elements of one place in the window; a new function builds every place again. */
+  readonly buildRow: () => R;
+  /** Writes row `index` into elements `buildRow` made; a new function writes every row again. */
+  readonly showRow: (row: R, index: number) => void;
   /** Accessible name of the list. */
   readonly label: string;
   readonly testId?: string;
@@ -26,13 +32,6 @@ export interface WindowedListProps {
     onTouchEnd(): void;
     onTouchCancel(): void;
   };
-}
-
-interface RowProps {
-  readonly index: number;
-  readonly count: number;
-  readonly rowHeight: number;
-  readonly renderRow: (index: number) => ReactNode;
 }
 
 // Plain elements with inline styles: the list renders at every row boundary a fling passes, and a
@@ -60,40 +59,33 @@ export function recycledWindow(first: number, height: number, rowHeight: number,
   return { start, slots };
 }
 
-// A row that stays in view is not built again as the list scrolls, and a row that scrolls out hands
-// its elements to the one scrolling in: a fling rewrites a few texts and offsets a frame instead of
-// building and dropping whole rows, whose elements piled up as garbage and brought the collector's
-// long pauses into the fling.
-const WindowedRow = memo(function WindowedRow({ index, count, rowHeight, renderRow }: RowProps) {
-  const ref = useRef<HTMLLIElement>(null);
-  const shown = useRef(index);
-  // Focus does not pass on with the elements: the focused row has left the window, as if its
-  // elements had gone.
-  useLayoutEffect(() => {
-    if (shown.current === index) return;
-    shown.current = index;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
-  }, [index]);
-  return (
-    <li
-      ref={ref}
-      aria-setsize={count}
-      aria-posinset={index + 1}
-      // The offset goes inline: as a style rule it would add a rule to the sheet for every new
-      // row, and each added rule restyles the whole page.
-      style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight }}
-    >
-      {renderRow(index)}
-    </li>
-  );
-});
+interface Slot<R> {
+  readonly li: HTMLLIElement;
+  readonly row: R;
+  /** The row the elements show; -1 before the first. */
+  index: number;
+  /** The list's length the row was told. */
+  count: number;
+}
 
 /**
  * A scrolling list that builds only the rows in view: long district rankings cost what a screen
  * of rows costs. It fills its parent, which must give it a height.
+ *
+ * The rows' elements are built once per place in the window and written, not rendered: a row that
+ * scrolls out hands its elements to the one scrolling in, which rewrites a few texts and an offset.
+ * Rendering each new row's elements as components allocated tens of kilobytes a scroll step and
+ * took a few milliseconds of script a frame; the collector's pause then fell into those tasks.
  */
-export function WindowedList({ count, rowHeight, renderRow, label, testId, touch }: WindowedListProps) {
+export function WindowedList<R extends ListRow>({
+  count,
+  rowHeight,
+  buildRow,
+  showRow,
+  label,
+  testId,
+  touch,
+}: WindowedListProps<R>) {
   const windowed = useWindowedRows<HTMLDivElement>(count, rowHeight, { deferCovered: true });
   const { ref, first, height } = windowed;
   const { start, slots } = recycledWindow(first, height, rowHeight, count);
@@ -112,23 +104,69 @@ export function WindowedList({ count, rowHeight, renderRow, label, testId, touch
     settle.current = setTimeout(() => setRest((r) => ({ ...r, settled: true })), settleMs);
   };
   const anchor = rest.settled ? start : rest.anchor;
-  const rows: ReactNode[] = [];
-  for (let k = 0; k < slots; k++) {
-    const key = (anchor + k) % slots;
-    const index = start + ((key - (start % slots) + slots) % slots);
-    rows.push(
-      <WindowedRow key={key} index={index} count={count} rowHeight={rowHeight} renderRow={renderRow} />,
-    );
-  }
+
+  const list = useRef<HTMLUListElement>(null);
+  const built = useRef<Slot<R>[]>([]);
+  useLayoutEffect(() => {
+    const made: Slot<R>[] = [];
+    for (let key = 0; key < slots; key++) {
+      const li = document.createElement('li');
+      // The offset goes inline: as a style rule it would add a rule to the sheet for every new
+      // row, and each added rule restyles the whole page. Strict containment makes each row its own
+      // layout and paint root: the texts a step rewrites lay out and paint that row alone.
+      Object.assign(li.style, {
+        position: 'absolute',
+        left: '0',
+        right: '0',
+        height: `${rowHeight}px`,
+        contain: 'strict',
+      });
+      const row = buildRow();
+      li.append(row.element);
+      made.push({ li, row, index: -1, count: -1 });
+    }
+    built.current = made;
+    return () => {
+      built.current = [];
+      for (const slot of made) slot.li.remove();
+    };
+  }, [slots, rowHeight, buildRow]);
+  const shown = useRef(showRow);
+  useLayoutEffect(() => {
+    const ul = list.current!;
+    const made = built.current;
+    const again = shown.current !== showRow;
+    shown.current = showRow;
+    for (let k = 0; k < made.length; k++) {
+      const key = (anchor + k) % slots;
+      const index = start + ((key - (start % slots) + slots) % slots);
+      const slot = made[key]!;
+      if (slot.index !== index) {
+        // Focus does not pass on with the elements: the focused row has left the window, as if its
+        // elements had gone.
+        const focused = document.activeElement;
+        if (slot.index !== -1 && focused instanceof HTMLElement && slot.li.contains(focused)) focused.blur();
+        slot.index = index;
+        slot.li.style.top = `${index * rowHeight}px`;
+        slot.li.setAttribute('aria-posinset', String(index + 1));
+        showRow(slot.row, index);
+      } else if (again) showRow(slot.row, index);
+      if (slot.count !== count) {
+        slot.count = count;
+        slot.li.setAttribute('aria-setsize', String(count));
+      }
+      const at = ul.children[k];
+      if (at !== slot.li) ul.insertBefore(slot.li, at ?? null);
+    }
+  }, [start, anchor, slots, rowHeight, count, buildRow, showRow]);
 
   return (
     <div ref={ref} data-testid={testId} onScroll={onScroll} {...touch} style={scrollerStyle}>
       <ul
+        ref={list}
         aria-label={label}
         style={{ position: 'relative', height: count * rowHeight, margin: 0, padding: 0, listStyle: 'none' }}
-      >
-        {rows}
-      </ul>
+      />
     </div>
   );
 }
