@@ -19,6 +19,7 @@ const placeCommon = placeCommonChunk({
     home: /[\\/]features[\\/]home[\\/]/,
     tabs: /[\\/]features[\\/](rankings|search|compare|favorites|more)[\\/]/,
   },
+  pages: /_page\.tsx$/,
   // The entry's group ranks above.
   below: 10,
 });

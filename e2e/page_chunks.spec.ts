@@ -115,7 +115,7 @@ test.describe('the built chunks', () => {
     expect(unmarked).toEqual([]);
   });
 
-  test('the place pages of every area share one chunk of their frame, which /home does not load', () => {
+  test('the place pages of every area share one chunk of their frame', () => {
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
       string,
       { file: string; imports?: string[] }
@@ -140,12 +140,20 @@ test.describe('the built chunks', () => {
       'world_country_page.tsx',
     ])
       expect(common(pageFiles(page)), page).toHaveLength(1);
-    // The home page is in the entry; its later sections are chunks of their own.
-    const homeKeys = Object.keys(manifest).filter(
-      (k) => /^src\/features\/home\//.test(k) || k === 'index.html',
-    );
-    expect(homeKeys.length).toBeGreaterThan(1);
-    for (const key of homeKeys) expect(common([...closure(key)]), key).toEqual([]);
+  });
+
+  test('/home, with its later sections and map, loads none of the place pages’ own common chunk', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/home');
+    await expect(page.getByTestId('world-map-canvas')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.some((path) => /\/world_map_area-[^/]+\.js$/.test(path))).toBe(true);
+    expect(scripts.filter((path) => /\/place_common-[^/]+\.js$/.test(path))).toEqual([]);
   });
 
   test('a deep link asks for its documents from the small start chunk', async ({ page }) => {

@@ -9,34 +9,44 @@
 
 /**
  * The modules statically imported, directly or not, by pages of `minAreas` areas or more, apart
- * from the entry's: `own` those that no page kept apart reaches, and in `shared`, under the names
- * of the kept-apart pages that reach them (joined by "_"), the others. Each set holds its
- * modules' imports (the bundler would pull them into its group), but for the entry's and those of
- * a set whose key names more pages, which a higher group takes.
- * @param {Iterable<string>} ids every module of the build
- * @param {(id: string) => readonly string[]} importsOf a module's static imports
- * @param {Record<string, RegExp>} areas each area's page modules
- * @param {Record<string, RegExp>} apart pages (by name) whose imports stay out of `own`
- * @param {(id: string) => boolean} isEntry
- * @param {number} [minAreas] every area unless given
+ * from the entry's: `own` those that no page kept apart loads, and in `shared`, under the names
+ * of the kept-apart pages that load them (joined by "_"), the others. A page kept apart loads
+ * its static imports and what they import lazily (its later sections), but not another page.
+ * Each set holds its modules' imports (the bundler would pull them into its group), but for the
+ * entry's and those of a set whose key names more pages, which a higher group takes.
+ * @param {{
+ *   ids: Iterable<string>,
+ *   importsOf: (id: string) => readonly string[],
+ *   lazyImportsOf: (id: string) => readonly string[],
+ *   areas: Record<string, RegExp>,
+ *   apart: Record<string, RegExp>,
+ *   pages: RegExp,
+ *   isEntry: (id: string) => boolean,
+ *   minAreas?: number,
+ * }} graph every module of the build, a module's static and lazy imports, each area's page
+ *   modules, the pages (by name) whose modules stay out of `own`, every page module, the entry
+ *   and how many areas (every one unless given)
  * @returns {{ own: Set<string>, shared: Map<string, Set<string>> }}
  */
-export function placeCommonModules(
+export function placeCommonModules({
   ids,
   importsOf,
+  lazyImportsOf,
   areas,
   apart,
+  pages,
   isEntry,
-  minAreas = Object.keys(areas).length,
-) {
-  /** @param {string} from @param {Set<string>} seen */
-  const walk = (from, seen) => {
+  minAreas,
+}) {
+  /** @param {string} from @param {Set<string>} seen @param {boolean} [lazy] */
+  const walk = (from, seen, lazy = false) => {
     const stack = [from];
     while (stack.length > 0) {
       const id = /** @type {string} */ (stack.pop());
       if (seen.has(id)) continue;
       seen.add(id);
       stack.push(...importsOf(id));
+      if (lazy) stack.push(...lazyImportsOf(id).filter((next) => !pages.test(next)));
     }
     return seen;
   };
@@ -49,7 +59,7 @@ export function placeCommonModules(
   const kept = new Map(apartNames.map((name) => [name, new Set()]));
   const initial = new Set();
   for (const id of all) {
-    for (const name of apartNames) if (apart[name]?.test(id)) walk(id, kept.get(name) ?? new Set());
+    for (const name of apartNames) if (apart[name]?.test(id)) walk(id, kept.get(name) ?? new Set(), true);
     if (isEntry(id)) walk(id, initial);
     const area = names.find((name) => areas[name]?.test(id));
     if (area === undefined) continue;
@@ -66,7 +76,7 @@ export function placeCommonModules(
   /** @type {Map<string, Set<string>>} */
   const shared = new Map();
   for (const [id, seen] of areasOf) {
-    if (seen.size < minAreas || initial.has(id)) continue;
+    if (seen.size < (minAreas ?? names.length) || initial.has(id)) continue;
     const key = apartNames.filter((name) => kept.get(name)?.has(id)).join('_');
     if (key === '') own.add(id);
     else shared.set(key, (shared.get(key) ?? new Set()).add(id));
@@ -87,10 +97,10 @@ function choices(/** @type {string[]} */ names) {
  * those that the pages kept apart import as well, one chunk per choice of them, so that each of
  * them loads nothing more. A chunk of more pages ranks higher: its modules are the imports of
  * those of fewer. All rank below `below`, the priority of the entry's group.
- * @param {{ name: string, areas: Record<string, RegExp>, apart: Record<string, RegExp>, minAreas?: number, below: number }} options
+ * @param {{ name: string, areas: Record<string, RegExp>, apart: Record<string, RegExp>, pages: RegExp, minAreas?: number, below: number }} options
  * @returns {{ plugin: import('vite').Plugin, groups: { name: string, priority: number, test: (id: string) => boolean }[] }}
  */
-export function placeCommonChunk({ name, areas, apart, minAreas, below }) {
+export function placeCommonChunk({ name, areas, apart, pages, minAreas, below }) {
   /** @type {{ own: Set<string>, shared: Map<string, Set<string>> }} */
   let found = { own: new Set(), shared: new Map() };
   const keys = choices(Object.keys(apart));
@@ -100,14 +110,16 @@ export function placeCommonChunk({ name, areas, apart, minAreas, below }) {
       name: 'tovrel-place-common-chunk',
       apply: 'build',
       buildEnd() {
-        found = placeCommonModules(
-          this.getModuleIds(),
-          (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        found = placeCommonModules({
+          ids: this.getModuleIds(),
+          importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          lazyImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
           areas,
           apart,
-          (id) => this.getModuleInfo(id)?.isEntry === true,
+          pages,
+          isEntry: (id) => this.getModuleInfo(id)?.isEntry === true,
           minAreas,
-        );
+        });
       },
     },
     groups: [

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { placeCommonChunk, placeCommonModules } from './place_common_chunk.js';
 
-// A small module graph: two areas' pages, the entry with the home page's first screen, a home
-// section loaded later, a shared frame and area-only parts.
+// A small module graph: two areas' pages, the entry, the home page with a section it loads
+// lazily and a lazy link to a place page, a search page, a shared frame and area-only parts.
 const graph: Record<string, string[]> = {
   'main.tsx': ['theme.ts'],
   'theme.ts': [],
+  'home_page.tsx': [],
   'home_carousel.tsx': ['async_switch.tsx', 'icons.ts'],
+  'map_view.tsx': ['menu.tsx'],
   'icons.ts': [],
   'region_page.tsx': ['frame.tsx', 'region_parts.ts'],
   'usa_state_page.tsx': ['frame.tsx', 'usa_parts.ts'],
@@ -21,28 +23,32 @@ const graph: Record<string, string[]> = {
   'usa_parts.ts': [],
   'search_page.tsx': ['tooltip.js', 'icons.ts'],
 };
+const lazy: Record<string, string[]> = { 'home_page.tsx': ['map_view.tsx', 'region_page.tsx'] };
 
 const found = () =>
-  placeCommonModules(
-    Object.keys(graph),
-    (id) => graph[id] ?? [],
-    { region: /^region_page/, usa: /^usa_/ },
-    { home: /^home_/, tabs: /^search_/ },
-    (id) => id === 'main.tsx',
-  );
-const sorted = (set: Set<string>) => [...set].sort();
+  placeCommonModules({
+    ids: Object.keys(graph),
+    importsOf: (id) => graph[id] ?? [],
+    lazyImportsOf: (id) => lazy[id] ?? [],
+    areas: { region: /^region_page/, usa: /^usa_/ },
+    apart: { home: /^home_/, tabs: /^search_/ },
+    pages: /_page\.tsx$/,
+    isEntry: (id) => id === 'main.tsx',
+  });
+const sorted = (set: Set<string> | undefined) => [...(set ?? [])].sort();
 
 describe('the place pages’ common modules', () => {
   it('takes what every area reaches, however deep, and nothing one area alone uses', () => {
-    expect(sorted(found().own)).toEqual(['frame.tsx', 'menu.tsx']);
+    expect(sorted(found().own)).toEqual(['frame.tsx']);
   });
 
-  it('keeps what the pages kept apart import in sets by who imports them, with their imports', () => {
+  it('keeps what the pages kept apart load, lazily too, in sets by who loads them', () => {
     const { shared } = found();
     expect([...shared.keys()].sort()).toEqual(['home', 'home_tabs', 'tabs']);
-    expect(sorted(shared.get('home_tabs') ?? new Set())).toEqual(['icons.ts']);
-    expect(sorted(shared.get('home') ?? new Set())).toEqual(['async_switch.tsx', 'state_views.tsx']);
-    expect(sorted(shared.get('tabs') ?? new Set())).toEqual(['portal.js', 'tooltip.js']);
+    // The home page's lazy section brings the menu; its lazy link to a place page brings nothing.
+    expect(sorted(shared.get('home'))).toEqual(['async_switch.tsx', 'menu.tsx', 'state_views.tsx']);
+    expect(sorted(shared.get('home_tabs'))).toEqual(['icons.ts', 'portal.js']);
+    expect(sorted(shared.get('tabs'))).toEqual(['tooltip.js']);
   });
 
   it('leaves out the entry’s modules and the pages themselves', () => {
@@ -58,14 +64,16 @@ describe('the place pages’ common modules', () => {
       'b_page.tsx': ['ab.ts', 'abc.ts', 'b.ts'],
       'c_page.tsx': ['abc.ts'],
     };
-    const { own } = placeCommonModules(
-      Object.keys(three),
-      (id) => three[id] ?? [],
-      { a: /^a_/, b: /^b_/, c: /^c_/ },
-      {},
-      () => false,
-      2,
-    );
+    const { own } = placeCommonModules({
+      ids: Object.keys(three),
+      importsOf: (id) => three[id] ?? [],
+      lazyImportsOf: () => [],
+      areas: { a: /^a_/, b: /^b_/, c: /^c_/ },
+      apart: {},
+      pages: /_page\.tsx$/,
+      isEntry: () => false,
+      minAreas: 2,
+    });
     expect(sorted(own)).toEqual(['ab.ts', 'abc.ts']);
   });
 
@@ -76,13 +84,15 @@ describe('the place pages’ common modules', () => {
       'x.ts': ['y.ts'],
       'y.ts': ['x.ts'],
     };
-    const { own } = placeCommonModules(
-      Object.keys(cyclic),
-      (id) => cyclic[id] ?? [],
-      { a: /^a_/, b: /^b_/ },
-      {},
-      () => false,
-    );
+    const { own } = placeCommonModules({
+      ids: Object.keys(cyclic),
+      importsOf: (id) => cyclic[id] ?? [],
+      lazyImportsOf: () => [],
+      areas: { a: /^a_/, b: /^b_/ },
+      apart: {},
+      pages: /_page\.tsx$/,
+      isEntry: () => false,
+    });
     expect(sorted(own)).toEqual(['x.ts', 'y.ts']);
   });
 
@@ -91,6 +101,7 @@ describe('the place pages’ common modules', () => {
       name: 'place',
       areas: { a: /^a_/ },
       apart: { home: /^home_/, tabs: /^tabs_/ },
+      pages: /_page\.tsx$/,
       below: 10,
     });
     expect(Object.fromEntries(groups.map(({ name, priority }) => [name, priority]))).toEqual({
