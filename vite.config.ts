@@ -14,9 +14,10 @@ const placeCommon = placeCommonChunk({
     world: /[\\/]world_(page|country_page)\.tsx$/,
   },
   minAreas: 2,
-  // The home page with its later sections, and the other tabs' pages.
+  // The app's start (its shell, the home page, and what they load later: the home page's sections,
+  // the consent dialog) and the other tabs' pages.
   apart: {
-    home: /[\\/]features[\\/]home[\\/]/,
+    app: /[\\/]src[\\/]main\.tsx$/,
     tabs: /[\\/]features[\\/](rankings|search|compare|favorites|more)[\\/]/,
   },
   pages: /_page\.tsx$/,

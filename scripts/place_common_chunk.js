@@ -4,8 +4,9 @@
 // pages using them, and a deep link waits for all of them: over HTTP/1.1's six connections at a
 // phone's round trip that is five or six rounds before the page's first render. The modules that
 // the pages of two areas or more import are put in one chunk instead (a page may load a few KB it
-// does not use, far less than a round trip costs), and those that the home page or the other
-// tabs' pages import too in chunks of their own, so that those load nothing more.
+// does not use, far less than a round trip costs), and those that the app's start (the shell, the
+// home page and what they load later) or the other tabs' pages load too in chunks of their own,
+// so that /home loads nothing more.
 
 /**
  * The modules statically imported, directly or not, by pages of `minAreas` areas or more, apart
