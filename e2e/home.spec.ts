@@ -188,17 +188,6 @@ test.describe('home page', () => {
     await expect(page).toHaveURL('/world/AUS');
   });
 
-  test('the drawn strip is shown as an image, which the page’s content policy lets in', async ({ page }) => {
-    // A canvas would be handed to the compositor anew at every page opened over it.
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
-    });
-    await page.goto('/home');
-    await expect(page.getByTestId('world-map-canvas')).toHaveJSProperty('tagName', 'IMG');
-    expect(refused).toEqual([]);
-  });
-
   test('the strip scrolls west by its chevron', async ({ page }) => {
     await page.goto('/home');
     const strip = page.getByTestId('world-map-strip');

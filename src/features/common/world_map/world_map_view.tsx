@@ -54,14 +54,9 @@ export interface CanvasPainter {
   shouldRepaint(old: this): boolean;
 }
 
-/**
- * A finished picture at the device's pixel ratio: an image made from the canvas it was drawn in,
- * or that canvas where the browser cannot make one. A canvas is handed to the compositor anew at
- * every frame that changes the layers around it (a page opening over it): 30-40 ms at 4x CPU for
- * the strip's 1800 × 700 pixels without a GPU, where an image costs nothing.
- */
+/** A finished picture: a detached canvas at the device's pixel ratio. */
 export interface CanvasPicture {
-  readonly element: HTMLCanvasElement | HTMLImageElement;
+  readonly canvas: HTMLCanvasElement;
   readonly width: number;
   readonly height: number;
 }
@@ -108,13 +103,10 @@ export function useCanvasPicture<P extends CanvasPainter>(
     const steps = ctx === null ? [] : painter.steps({ width, height });
     let at = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelled = false;
     const next = () => {
       const step = steps[at++];
       if (step === undefined || ctx === null) {
-        void pictureElement(canvas).then((element) => {
-          if (!cancelled) setPicture({ element, width, height });
-        });
+        setPicture({ canvas, width, height });
         return;
       }
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -122,16 +114,7 @@ export function useCanvasPicture<P extends CanvasPainter>(
       timer = setTimeout(next, 0);
     };
     timer = setTimeout(next, 0);
-    job.current = {
-      painter,
-      width,
-      height,
-      ratio,
-      cancel: () => {
-        cancelled = true;
-        clearTimeout(timer);
-      },
-    };
+    job.current = { painter, width, height, ratio, cancel: () => clearTimeout(timer) };
   });
   useEffect(
     () => () => {
@@ -143,37 +126,8 @@ export function useCanvasPicture<P extends CanvasPainter>(
   return picture;
 }
 
-/** An image of the drawn canvas, with its look and marks; the canvas where none can be made. */
-async function pictureElement(canvas: HTMLCanvasElement): Promise<HTMLCanvasElement | HTMLImageElement> {
-  // Without image decoding (a page of tests) the canvas stays.
-  if (typeof HTMLImageElement.prototype.decode !== 'function') return canvas;
-  // The browser encodes it in idle time, a slice at a time.
-  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done));
-  if (blob === null) return canvas;
-  const url = URL.createObjectURL(blob);
-  const image = new Image(canvas.width, canvas.height);
-  image.src = url;
-  try {
-    await image.decode();
-  } catch {
-    return canvas;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-  image.alt = '';
-  image.draggable = false;
-  for (const name of ['style', 'aria-hidden', 'data-testid']) {
-    const value = canvas.getAttribute(name);
-    if (value !== null) image.setAttribute(name, value);
-  }
-  // The image holds the pixels now.
-  canvas.width = 0;
-  canvas.height = 0;
-  return image;
-}
-
 /**
- * Shows the picture's own element in place, in a box of `width` × `height` CSS pixels: copying it
+ * Shows the picture's own canvas in place, in a box of `width` × `height` CSS pixels: copying it
  * into another canvas would cost about as much as one of its steps. A click reports the point in
  * CSS pixels from the box's corner.
  */
@@ -190,7 +144,7 @@ export function PictureCanvas({
 }) {
   const hostRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    hostRef.current?.replaceChildren(picture.element);
+    hostRef.current?.replaceChildren(picture.canvas);
   }, [picture]);
   return (
     <div
