@@ -105,7 +105,7 @@ export function placeCommonChunk({ name, areas, apart, pages, minAreas, below })
   /** @type {{ own: Set<string>, shared: Map<string, Set<string>> }} */
   let found = { own: new Set(), shared: new Map() };
   const keys = choices(Object.keys(apart));
-  const most = Math.max(1, ...keys.map((key) => key.split('_').length));
+  const most = Object.keys(apart).length;
   return {
     plugin: {
       name: 'tovrel-place-common-chunk',

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { RankingRow } from '../../data/models/ranking_models';
+import { useStableCallback } from '../common/page/stable_callback';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PillRow } from '../common/controls/pill_row';
 import { usePullToRefresh } from '../common/page/pull_to_refresh';
@@ -241,14 +242,8 @@ export function RankingList({ rows, metric, scopeKey, texts, tag, onOpen, onRefr
     [rows, metric, scopeKey, texts, tag],
   );
   // The tiles' elements outlive a render: a tap opens the row with the latest rows and callback.
-  const latest = useRef({ rows, onOpen });
-  useLayoutEffect(() => {
-    latest.current = { rows, onOpen };
-  });
-  const buildRow = useCallback(
-    () => buildRankingTile((index) => latest.current.onOpen(latest.current.rows[index]!)),
-    [],
-  );
+  const open = useStableCallback((index: number) => onOpen(rows[index]!));
+  const buildRow = useCallback(() => buildRankingTile(open), [open]);
   const showRow = useCallback(
     (parts: TileParts, index: number) =>
       showRankingTile(parts, index, tileTexts.at(index), index === rows.length - 1),

@@ -20,7 +20,7 @@ import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls
 import { hasNationalSource, nationalSourceLabel } from '../common/navigation/country_sources';
 import { observeFit } from '../common/controls/fit_observer';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
-import { useStableCallback } from './stable_callback';
+import { useStableCallback } from '../common/page/stable_callback';
 import {
   chartMetricEntries,
   chartPoints,

@@ -24,7 +24,7 @@ import { typeScale } from '../common/controls/type_scale';
 import { CompactYearControl, StickyYearBar, YearBadge } from '../common/controls/year_controls';
 import { LaterPart } from '../common/page/later_parts';
 import { StickyYearSlot, useStickyYear } from './sticky_year';
-import { useStableCallback } from './stable_callback';
+import { useStableCallback } from '../common/page/stable_callback';
 import type { PyramidRow } from '../common/charts/age_pyramid_model';
 import { pyramidRows, worldSource } from './world_country_model';
 import {
