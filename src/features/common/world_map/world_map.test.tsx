@@ -113,4 +113,46 @@ describe('WorldPopulationMap', () => {
     expect(screen.queryByTestId('world-map-waiting')).toBeNull();
     expect(screen.getByRole('button', { name: 'Fullscreen map' })).toBeTruthy();
   });
+
+  it.each([
+    { name: 'shows the finished drawing as a bitmap', bitmapFails: false },
+    { name: 'shows the drawing canvas itself when no bitmap can be made', bitmapFails: true },
+  ])('$name, and a tap on it still opens its country', async ({ bitmapFails }) => {
+    const draw = { setTransform: () => {}, save: () => {}, restore: () => {}, scale: () => {} };
+    const ctx = new Proxy(draw, { get: (t, k) => (k in t ? t[k as keyof typeof t] : () => {}) });
+    const transferred: unknown[] = [];
+    const renderer = { transferFromImageBitmap: (b: unknown) => transferred.push(b) };
+    const drawing = new Set<HTMLCanvasElement>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      kind: string,
+    ) {
+      if (kind === 'bitmaprenderer') return renderer as never;
+      drawing.add(this);
+      return ctx as never;
+    });
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+        closePath() {}
+      },
+    );
+    const bitmap = { close: () => {} };
+    vi.stubGlobal('createImageBitmap', async (source: unknown) => {
+      if (bitmapFails) throw new Error('no memory');
+      expect(drawing.has(source as HTMLCanvasElement)).toBe(true);
+      return bitmap;
+    });
+    const { navigation } = renderPage(<WorldPopulationMap />, {
+      repository: { fetchWorldCountries: async () => list },
+    });
+    const canvas = await screen.findByTestId('world-map-canvas');
+    expect(canvas.getAttribute('aria-hidden')).toBe('true');
+    expect(drawing.has(canvas as HTMLCanvasElement)).toBe(bitmapFails);
+    expect(transferred).toEqual(bitmapFails ? [] : [bitmap]);
+    tapAt(canvas, 1255, 215);
+    expect(navigation).toEqual([{ kind: 'push', path: '/region/221' }]);
+  });
 });

@@ -103,10 +103,15 @@ export function useCanvasPicture<P extends CanvasPainter>(
     const steps = ctx === null ? [] : painter.steps({ width, height });
     let at = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const show = (shown: HTMLCanvasElement) => {
+      if (!cancelled) setPicture({ canvas: shown, width, height });
+    };
     const next = () => {
       const step = steps[at++];
       if (step === undefined || ctx === null) {
-        setPicture({ canvas, width, height });
+        if (ctx === null || typeof createImageBitmap !== 'function') show(canvas);
+        else void asBitmapCanvas(canvas).then(show);
         return;
       }
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -114,7 +119,16 @@ export function useCanvasPicture<P extends CanvasPainter>(
       timer = setTimeout(next, 0);
     };
     timer = setTimeout(next, 0);
-    job.current = { painter, width, height, ratio, cancel: () => clearTimeout(timer) };
+    job.current = {
+      painter,
+      width,
+      height,
+      ratio,
+      cancel: () => {
+        cancelled = true;
+        clearTimeout(timer);
+      },
+    };
   });
   useEffect(
     () => () => {
@@ -124,6 +138,33 @@ export function useCanvasPicture<P extends CanvasPainter>(
     [],
   );
   return picture;
+}
+
+/**
+ * The finished drawing as a canvas that shows a bitmap. A drawing canvas hands the compositor a
+ * fresh copy of its pixels whenever the layers around it change, as when a page opens over it
+ * (40 ms for the strip where there is no GPU); a bitmap is handed over once and shared. The
+ * drawing canvas itself when the browser cannot make the bitmap.
+ */
+async function asBitmapCanvas(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
+  try {
+    const bitmap = await createImageBitmap(drawn);
+    const shown = document.createElement('canvas');
+    const ctx = shown.getContext('bitmaprenderer');
+    if (ctx === null) {
+      bitmap.close();
+      return drawn;
+    }
+    shown.width = drawn.width;
+    shown.height = drawn.height;
+    for (const name of drawn.getAttributeNames()) {
+      if (name !== 'width' && name !== 'height') shown.setAttribute(name, drawn.getAttribute(name)!);
+    }
+    ctx.transferFromImageBitmap(bitmap);
+    return shown;
+  } catch {
+    return drawn;
+  }
 }
 
 /**
