@@ -36,6 +36,18 @@ function tapAt(canvas: HTMLElement, x: number, y: number) {
   fireEvent.click(canvas, { clientX: x * scale, clientY: y * scale });
 }
 
+/** Path2D objects that hold nothing: the painter only builds them. */
+function stubPath2D() {
+  vi.stubGlobal(
+    'Path2D',
+    class {
+      moveTo() {}
+      lineTo() {}
+      closePath() {}
+    },
+  );
+}
+
 describe('WorldPopulationMap', () => {
   beforeEach(() => void WorldMapData.load(async () => geoJson));
   afterEach(() => {
@@ -92,14 +104,7 @@ describe('WorldPopulationMap', () => {
       stroke: () => drawn.push('stroke'),
     };
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
-    vi.stubGlobal(
-      'Path2D',
-      class {
-        moveTo() {}
-        lineTo() {}
-        closePath() {}
-      },
-    );
+    stubPath2D();
     const seen: number[] = [];
     renderPage(<WorldPopulationMap />, { repository: { fetchWorldCountries: async () => list } });
     await waitFor(() => {
@@ -131,14 +136,7 @@ describe('WorldPopulationMap', () => {
       drawing.add(this);
       return ctx as never;
     });
-    vi.stubGlobal(
-      'Path2D',
-      class {
-        moveTo() {}
-        lineTo() {}
-        closePath() {}
-      },
-    );
+    stubPath2D();
     const bitmap = { close: () => {} };
     vi.stubGlobal('createImageBitmap', async (source: unknown) => {
       if (bitmapFails) throw new Error('no memory');
