@@ -147,6 +147,9 @@ function regionListRules(theme: Theme) {
       appearance: 'none',
       textDecoration: 'none',
       color: 'inherit',
+      // The page's face even while hidden: the control's own default would be one more font to load.
+      fontFamily: theme.typography.fontFamily,
+      ...typeScale.bodyMedium,
       ...hiddenUntilFocused,
       '&:focus': {
         clipPath: 'none',
@@ -164,8 +167,6 @@ function regionListRules(theme: Theme) {
         bgcolor: withOpacity(theme.scheme.surface, 0.96),
         color: theme.scheme.onSurface,
         boxShadow: theme.shadows[2],
-        fontFamily: theme.typography.fontFamily,
-        ...typeScale.bodyMedium,
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',
       },
