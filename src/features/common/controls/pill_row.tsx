@@ -43,7 +43,9 @@ export function PillRow({ label, selectedKey, children }: PillRowProps) {
     // tap's frame is painted, when the layout is already done, not forced in the tap.
     if (!mounted.current) {
       mounted.current = true;
-      reveal();
+      // A new row stands at its start, where its first pill shows: nothing to measure, and a
+      // measure here would lay out the whole new page part in the render's own task.
+      if (ref.current?.firstElementChild?.getAttribute('data-selected') !== 'true') reveal();
       return;
     }
     return afterNextPaint(reveal);
