@@ -5,6 +5,9 @@ import { contentPolicy } from './scripts/content_policy.js';
 import { placeCommonChunk } from './scripts/place_common_chunk.js';
 import { runtimeAliases } from './scripts/runtime_aliases.js';
 
+// The first screen's group; the start of a deep link ranks above it, the place pages' below.
+const entryPriority = 10;
+
 const placeCommon = placeCommonChunk({
   name: 'place_common',
   areas: {
@@ -21,8 +24,7 @@ const placeCommon = placeCommonChunk({
     tabs: /[\\/]features[\\/](rankings|search|compare|favorites|more)[\\/]/,
   },
   pages: /_page\.tsx$/,
-  // The entry's group ranks above.
-  below: 10,
+  below: entryPriority,
 });
 
 export default defineConfig({
@@ -47,8 +49,12 @@ export default defineConfig({
           // the first screen stays in one chunk, as without groups. The place pages' shared frame is
           // one chunk of its own (scripts/place_common_chunk.js).
           groups: [
-            { name: 'deep_link_start', test: /src[\\/]app[\\/]navigation[\\/]deep_link_start/, priority: 11 },
-            { name: 'app', tags: ['$initial'], priority: 10 },
+            {
+              name: 'deep_link_start',
+              test: /src[\\/]app[\\/]navigation[\\/]deep_link_start/,
+              priority: entryPriority + 1,
+            },
+            { name: 'app', tags: ['$initial'], priority: entryPriority },
             ...placeCommon.groups,
           ],
         },
