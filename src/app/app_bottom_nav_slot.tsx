@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
+import { inTaskAhead } from '../features/common/page/after_next_paint';
 import { AppBottomNav, appBottomNavHeight, type AppBottomNavProps } from './app_bottom_nav';
 
 // The bar's items are the largest part of the app's first render (their styles are built then):
@@ -12,25 +13,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
-
-/**
- * Runs `run` in a task of its own, ahead of the tasks queued meanwhile where the browser can
- * tell (the page's data, its parts below the first screenful): the bar is part of the first screen.
- */
-function inFirstTask(run: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-blocking' });
-  else setTimeout(run, 0);
-}
-
 /** Runs `render`, the app's first render, with the bar's place kept empty; the bar follows in the next task. */
 export function renderBottomNavAfter(render: () => void): void {
   held = true;
   try {
     render();
   } finally {
-    inFirstTask(() => {
+    // The bar is part of the first screen: ahead of the page's documents and later parts.
+    inTaskAhead(() => {
       held = false;
       for (const listener of [...listeners]) listener();
     });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
@@ -40,5 +40,18 @@ describe('a page loaded with its own chunk', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it('renders the page in a task after the one its chunk came in', async () => {
+    const pieces = chunk();
+    const Region = lazyPage(pieces, 'region');
+    Region.preload();
+    render(<Region code="3" />);
+    // Every promise settled, the chunk's included: the page waits for a task of its own.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.queryByText('region 3')).toBeNull();
+    expect(await screen.findByText('region 3')).toBeInTheDocument();
   });
 });

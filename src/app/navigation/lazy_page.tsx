@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { afterNextPaint } from '../../features/common/page/after_next_paint';
+import { afterNextPaint, inTaskAhead } from '../../features/common/page/after_next_paint';
 import type { ChunkPage } from '../../features/common/navigation/routes';
 
 /** The address of the chunk a failed dynamic import names (Chromium and Firefox name it). */
@@ -37,8 +37,17 @@ export function lazyPage<P extends object>(
   const afterPaint = () =>
     loading ??
     new Promise<ComponentType<P>>((resolve, reject) => afterNextPaint(() => load().then(resolve, reject)));
+  // The page renders in a task of its own: not in the one that evaluated its chunk, nor in the
+  // render that asked for it (the shell's, when a deep link's chunk came first), each long enough.
   const fresh = () =>
-    lazy(() => afterPaint().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
+    lazy(() =>
+      afterPaint().then(
+        (component) =>
+          new Promise<{ default: ComponentType<P> }>((done) =>
+            inTaskAhead(() => done({ default: component })),
+          ),
+      ),
+    ) as unknown as ComponentType<P>;
   let Page = fresh();
   function LazyPage(props: P) {
     return (

@@ -38,3 +38,15 @@ export function useValueAfterPaint<T>(value: T): T {
 export function nextTask(): Promise<void> {
   return new Promise((done) => setTimeout(done, 0));
 }
+
+type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+/**
+ * Runs `run` in a task of its own, ahead of the tasks queued meanwhile where the browser can
+ * tell (a page's documents, its parts below the first screenful).
+ */
+export function inTaskAhead(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-blocking' });
+  else setTimeout(run, 0);
+}
