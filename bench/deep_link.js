@@ -3,14 +3,23 @@
 // chunk had arrived, and the longest task while the page opens. Measured twice: served from this
 // machine, where chunks arrive at once, and over a phone's network as Lighthouse's mobile preset
 // has it (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up).
-import { readFileSync } from 'node:fs';
+//
+// A task's length at 4x follows the machine's speed of the moment, which on a shared machine moves by
+// half and more within an hour. So each visit is paired with a cold start of the minimal React + MUI
+// page, and the budget is the pair's ratio: 200 ms where that page takes 600 ms to its first content,
+// as it does on a quiet run of this machine (573-617 ms).
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, phoneContext, serve } from './bench_support.js';
+import { buildBaseline, coldStartMs } from './first_screen.js';
 
 const jsBudgetKb = 200;
 const longTaskBudgetMs = 200;
+/** The minimal page's cold start on a quiet run, against which the task budget stands. */
+const quietBaselineMs = 600;
+const longTaskBudgetRatio = longTaskBudgetMs / quietBaselineMs;
 const phoneNetwork = {
   latency: 150,
   downloadThroughput: (1.6e6 / 8) * 1.024,
@@ -129,20 +138,31 @@ export async function openDeepLink(browser, origin, link, gz, slowNetwork = fals
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {string} distDir */
-export async function deepLinkBench(distDir = 'dist', runs = 3) {
+export async function deepLinkBench(distDir = 'dist', runs = 5) {
   const app = await serve(resolve(distDir));
+  const baselineDir = await buildBaseline();
+  const baseline = await serve(baselineDir);
   const gz = gzipSizer(resolve(distDir));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const out = [];
   try {
+    // A first visit of each warms the browser and the servers, as a phone has its browser warm.
+    await openDeepLink(browser, app.url, deepLinks[0] ?? { path: '/', chunk: '' }, gz);
+    await coldStartMs(browser, baseline.url, '/');
     for (const slowNetwork of [false, true])
       for (const link of deepLinks) {
         const rs = [];
-        for (let i = 0; i < runs; i++) rs.push(await openDeepLink(browser, app.url, link, gz, slowNetwork));
+        /** @type {number[]} */
+        const bare = [];
+        for (let i = 0; i < runs; i++) {
+          rs.push(await openDeepLink(browser, app.url, link, gz, slowNetwork));
+          bare.push(await coldStartMs(browser, baseline.url, '/'));
+        }
         const js = median(rs.map((r) => r.jsKb));
         const lead = median(rs.map((r) => r.dataStart - r.chunkEnd));
         const longest = median(rs.map((r) => r.longestMs));
         const first = median(rs.map((r) => r.firstMs));
+        const ratio = median(rs.map((r, i) => r.longestMs / (bare[i] ?? NaN)));
         out.push({
           name: `deep link ${link.path}, 4x CPU${slowNetwork ? ', phone network' : ''} (median of ${runs})`,
           text:
@@ -150,18 +170,22 @@ export async function deepLinkBench(distDir = 'dist', runs = 3) {
             (js > jsBudgetKb ? ' — OVER BUDGET' : '') +
             `; data request ${lead <= 0 ? `${(-lead).toFixed(0)} ms before` : `${lead.toFixed(0)} ms after`} the page chunk arrived` +
             (lead > 0 ? ' — OVER BUDGET' : '') +
-            `; longest task ${longest.toFixed(0)} ms of ${longTaskBudgetMs} ms` +
-            (longest > longTaskBudgetMs ? ' — OVER BUDGET' : ''),
+            `; longest task ${longest.toFixed(0)} ms, ${ratio.toFixed(2)}x the minimal page's cold start of ` +
+            `${median(bare).toFixed(0)} ms, so ${(ratio * quietBaselineMs).toFixed(0)} ms at a quiet run's speed, ` +
+            `of ${longTaskBudgetRatio.toFixed(2)}x (${longTaskBudgetMs} ms)` +
+            (ratio > longTaskBudgetRatio ? ' — OVER BUDGET' : ''),
         });
       }
   } finally {
     await browser.close();
     app.close();
+    baseline.close();
+    rmSync(baselineDir, { recursive: true, force: true });
   }
   return out;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const r of await deepLinkBench(process.env.BENCH_DIST ?? 'dist', Number(process.env.BENCH_RUNS ?? 3)))
+  for (const r of await deepLinkBench(process.env.BENCH_DIST ?? 'dist', Number(process.env.BENCH_RUNS ?? 5)))
     console.log(`${r.name}: ${r.text}`);
 }

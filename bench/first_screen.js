@@ -23,7 +23,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
  * @param {string} origin
  * @param {string} path
  */
-async function coldStartMs(browser, origin, path) {
+export async function coldStartMs(browser, origin, path) {
   const context = await phoneContext(browser, origin);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
