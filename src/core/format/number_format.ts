@@ -70,7 +70,8 @@ const usual: readonly [string, Intl.NumberFormatOptions][] = [
 export function prepareNextNumberFormat(tag: string): boolean {
   const next = usual.find(([key]) => !cache.has(`${tag}|${key}`));
   if (next === undefined) return false;
-  formatter(tag, next[0], next[1]);
+  // Its first use loads more of the locale's data (about a millisecond for the compact form).
+  formatter(tag, next[0], next[1]).formatToParts(1234.5);
   return true;
 }
 
