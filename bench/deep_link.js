@@ -3,22 +3,17 @@
 // chunk had arrived, and the longest task while the page opens. Measured twice: served from this
 // machine, where chunks arrive at once, and over a phone's network as Lighthouse's mobile preset
 // has it (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up).
-//
-// A task's length at 4x follows the machine's speed of the moment, which on a shared machine moves by
-// half and more within an hour. So each visit is paired with a cold start of the minimal React + MUI
-// page, and the budget is the pair's ratio: 200 ms where that page takes 600 ms to its first content,
-// as it does on a quiet run of this machine (573-617 ms).
+// Each visit is paired with a cold start of the minimal React + MUI page, against which the task
+// budget stands (see `quietBaselineMs`).
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, phoneContext, serve } from './bench_support.js';
-import { buildBaseline, coldStartMs } from './first_screen.js';
+import { buildBaseline, coldStartMs, quietBaselineMs } from './first_screen.js';
 
 const jsBudgetKb = 200;
 const longTaskBudgetMs = 200;
-/** The minimal page's cold start on a quiet run, against which the task budget stands. */
-const quietBaselineMs = 600;
 const longTaskBudgetRatio = longTaskBudgetMs / quietBaselineMs;
 const phoneNetwork = {
   latency: 150,

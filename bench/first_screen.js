@@ -15,6 +15,14 @@ const startRatioBudget = 1.25;
 const jsBudgetKb = 170;
 const runs = 11;
 
+/**
+ * The minimal page's cold start to first content at 4x on a quiet run of this machine (573-617 ms).
+ * A task's length follows the shared machine's speed of the moment, which moves by half and more
+ * within an hour: task budgets in milliseconds hold against this page's cold start run beside
+ * them, a budget of b ms being b / 600 of it.
+ */
+export const quietBaselineMs = 600;
+
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 

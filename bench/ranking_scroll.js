@@ -2,16 +2,22 @@
 // with the demo documents at their own size and at ten times (3,143 rows; `DEMO_SCALE=10 npm run
 // gen:demo` writes demo/data-x10), in Chromium at 4x CPU throttling. The list is scrolled from top
 // in a fast fling from the top and from the middle, under a CDP trace; the longest main-thread task while
-// it scrolls must stay within 50 ms. Needs `npm run build`.
-import { existsSync, mkdtempSync } from 'node:fs';
+// it scrolls must stay within 50 ms, held against a minimal page's cold start run beside each
+// scroll (see `quietBaselineMs`). Needs `npm run build`.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
-import { chromiumPath, phoneContext } from './bench_support.js';
+import { chromiumPath, phoneContext, serve as serveApp } from './bench_support.js';
+import { buildBaseline, coldStartMs, quietBaselineMs } from './first_screen.js';
 
 const taskBudgetMs = 50;
 const throttle = 4;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+/** @param {number[]} xs */
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {string} dataDir */
 async function serve(dataDir) {
@@ -115,23 +121,47 @@ export async function rankingScrollCosts() {
   const sizes = [{ label: '1x', dir: resolve('demo/data') }];
   if (existsSync(resolve('demo/data-x10/data/rankings')))
     sizes.push({ label: '10x', dir: resolve('demo/data-x10') });
+  const baselineDir = await buildBaseline();
+  const baseline = await serveApp(baselineDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    await coldStartMs(browser, baseline.url, '/');
     const out = [];
-    for (const { label, dir } of sizes) out.push({ label, ...(await measure(browser, dir)) });
+    for (const { label, dir } of sizes) {
+      const rs = [];
+      /** @type {number[]} */
+      const bare = [];
+      for (let i = 0; i < runs; i++) {
+        rs.push(await measure(browser, dir));
+        bare.push(await coldStartMs(browser, baseline.url, '/'));
+      }
+      out.push({
+        label,
+        rows: rs[0]?.rows ?? 0,
+        frames: rs[0]?.frames ?? 0,
+        longest: median(rs.map((r) => r.longest)),
+        ratio: median(rs.map((r, i) => r.longest / (bare[i] ?? NaN))),
+        baselineMs: median(bare),
+      });
+    }
     return out;
   } finally {
     await browser.close();
+    baseline.close();
+    rmSync(baselineDir, { recursive: true, force: true });
   }
 }
 
 /** Lines for bench/run.js. */
 export async function rankingScrollBench() {
+  const budgetRatio = taskBudgetMs / quietBaselineMs;
   return (await rankingScrollCosts()).map((r) => ({
-    name: `Ranking scroll ${r.label} (USA counties, ${r.rows} rows, flung 120 px a frame over ${r.frames} frames), ${throttle}x CPU`,
+    name: `Ranking scroll ${r.label} (USA counties, ${r.rows} rows, flung 120 px a frame over ${r.frames} frames), ${throttle}x CPU (median of ${runs})`,
     text:
-      `longest main-thread task ${r.longest.toFixed(1)} ms (budget ${taskBudgetMs} ms) — ` +
-      (r.longest <= taskBudgetMs ? 'within budget' : 'OVER BUDGET'),
+      `longest main-thread task ${r.longest.toFixed(1)} ms, ${r.ratio.toFixed(3)}x the minimal page's cold start ` +
+      `of ${r.baselineMs.toFixed(0)} ms, so ${(r.ratio * quietBaselineMs).toFixed(1)} ms at a quiet run's speed ` +
+      `(budget ${budgetRatio.toFixed(3)}x, ${taskBudgetMs} ms) — ` +
+      (r.ratio <= budgetRatio ? 'within budget' : 'OVER BUDGET'),
   }));
 }
 
