@@ -37,7 +37,7 @@ for (const lang of supportedLanguageCodes) {
     for (const label of labels) await expect(bottomBar(page).getByText(label, { exact: true })).toBeVisible();
     // Every label fits its slot whole: none is cut by the ellipsis.
     const cut = await bottomBar(page)
-      .locator('.MuiBottomNavigationAction-label')
+      .locator('.AppBottomNav-label')
       .evaluateAll((els) =>
         els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
       );

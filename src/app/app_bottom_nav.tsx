@@ -1,8 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction, {
-  bottomNavigationActionClasses,
-  type BottomNavigationActionProps,
-} from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
@@ -38,6 +33,9 @@ const tabs: readonly TabSpec[] = [
 export const appBottomNavHeight = 80;
 
 const labelSize = 12;
+const itemClass = 'AppBottomNav-item';
+const selectedClass = 'AppBottomNav-selected';
+const labelClass = 'AppBottomNav-label';
 const indicatorClass = 'AppBottomNav-indicator';
 const plainIconClass = 'AppBottomNav-icon';
 const selectedIconClass = 'AppBottomNav-selectedIcon';
@@ -103,16 +101,37 @@ function FitLabel({ text }: { text: string }) {
 
 /**
  * The style of a bar item, the same for every item. The bar carries it for its items: an item's
- * own sx would be worked out again on each render of the item, a tap's included.
+ * own style would be worked out again on each render of the item, a tap's included. The items are
+ * plain buttons: the toolkit's bar items cost their first render several components each.
  */
 function itemSx(theme: Theme) {
   return {
+    // A button's own look undone, as the toolkit's button base does.
+    appearance: 'none',
+    border: 0,
+    margin: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    font: 'inherit',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    position: 'relative',
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '1',
     minWidth: 0,
+    maxWidth: 168,
     px: 0,
+    py: 0,
+    transition: theme.transitions.create(['color'], { duration: theme.transitions.duration.short }),
     // The ring goes round the indicator, inside the bar, as the bar's edges would cut a ring
     // round the whole slot.
-    '&.Mui-focusVisible': { outline: 'none' },
-    [`&.Mui-focusVisible .${indicatorClass}`]: theme.focusRing,
+    outline: 'none',
+    [`&:focus-visible .${indicatorClass}`]: theme.focusRing,
     // Material's pressed state layer, on the indicator.
     [`& .${indicatorClass}::before`]: {
       content: '""',
@@ -125,7 +144,7 @@ function itemSx(theme: Theme) {
     },
     [`&:active .${indicatorClass}::before`]: { opacity: 0.1 },
     color: theme.scheme.onSurfaceVariant,
-    '&.Mui-selected': { color: theme.scheme.onSurface },
+    [`&.${selectedClass}`]: { color: theme.scheme.onSurface },
     [`& .${indicatorClass}`]: {
       position: 'relative',
       display: 'flex',
@@ -138,13 +157,14 @@ function itemSx(theme: Theme) {
       color: theme.scheme.onSurfaceVariant,
     },
     // Both icons of a tab stay built and the mark shows one: a tap swaps no elements.
-    [`& .${plainIconClass}, &.Mui-selected .${selectedIconClass}`]: { display: 'contents' },
-    [`& .${selectedIconClass}, &.Mui-selected .${plainIconClass}`]: { display: 'none' },
-    [`&.Mui-selected .${indicatorClass}`]: {
+    [`& .${plainIconClass}, &.${selectedClass} .${selectedIconClass}`]: { display: 'contents' },
+    [`& .${selectedIconClass}, &.${selectedClass} .${plainIconClass}`]: { display: 'none' },
+    [`&.${selectedClass} .${indicatorClass}`]: {
       backgroundColor: theme.bars.navIndicator,
       color: theme.scheme.onSecondaryContainer,
     },
-    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    [`& .${labelClass}`]: {
+      fontFamily: theme.typography.fontFamily,
       fontSize: labelSize,
       fontWeight: theme.bars.navLabelWeight,
       lineHeight: 1.3,
@@ -160,51 +180,43 @@ interface BarItemProps {
   readonly index: number;
   readonly text: string;
   readonly mark: TapMark<number>;
-  // Given to each item by the bar.
-  readonly value?: number;
-  readonly selected?: boolean;
-  readonly showLabel?: boolean;
-  readonly onChange?: BottomNavigationActionProps['onChange'];
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
 }
 
 /** One tab of the bar; a tap re-renders only the item it marks and the one it unmarks. */
-const BarItem = memo(function BarItem({
-  index,
-  text,
-  mark,
-  selected: current = false,
-  ...given
-}: BarItemProps) {
+const BarItem = memo(function BarItem({ index, text, mark, selected: current, onTap }: BarItemProps) {
   const selected = useMarkedSelected(mark, index, current);
   // Kept as they are while only the mark changes: a tap renders the item's own parts alone.
-  const label = useMemo(() => <FitLabel text={text} />, [text]);
-  const icon = useMemo(() => {
+  const content = useMemo(() => {
     const tab = tabs[index];
     return (
-      <span className={indicatorClass}>
-        {tab?.selectedIcon === undefined ? (
-          tab?.icon
-        ) : (
-          <>
-            <span className={plainIconClass}>{tab.icon}</span>
-            <span className={selectedIconClass}>{tab.selectedIcon}</span>
-          </>
-        )}
-      </span>
+      <>
+        <span className={indicatorClass}>
+          {tab?.selectedIcon === undefined ? (
+            tab?.icon
+          ) : (
+            <>
+              <span className={plainIconClass}>{tab.icon}</span>
+              <span className={selectedIconClass}>{tab.selectedIcon}</span>
+            </>
+          )}
+        </span>
+        <span className={labelClass}>
+          <FitLabel text={text} />
+        </span>
+      </>
     );
-  }, [index]);
+  }, [index, text]);
   return (
-    <BottomNavigationAction
-      {...given}
-      selected={selected}
-      label={label}
+    <button
+      type="button"
+      className={selected ? `${itemClass} ${selectedClass}` : itemClass}
       aria-current={selected ? 'page' : undefined}
-      // The indicator shows the press and the focus ring: a ripple would add a style insertion
-      // and a forced layout to the tap, and spill over the bar.
-      disableRipple
-      disableTouchRipple
-      icon={icon}
-    />
+      onClick={() => onTap(index)}
+    >
+      {content}
+    </button>
   );
 });
 
@@ -235,12 +247,12 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
   // The tapped tab is marked in the tap's own frame, which renders only the two items whose mark
   // changes; the switch, with the history, the stack and the shell it renders, follows the paint.
   const [mark, tap] = useTapMark(select);
-  const change = useCallback((_: unknown, index: number) => tap(index), [tap]);
   const barSx = useMemo(
     () => ({
+      display: 'flex',
+      justifyContent: 'center',
       height: appBottomNavHeight,
-      backgroundColor: 'transparent',
-      [`& .${bottomNavigationActionClasses.root}`]: itemSx(theme),
+      [`& .${itemClass}`]: itemSx(theme),
     }),
     [theme],
   );
@@ -254,11 +266,18 @@ export function AppBottomNav({ currentIndex, onSelected }: AppBottomNavProps) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <BottomNavigation showLabels value={currentIndex} onChange={change} sx={barSx}>
+      <Box sx={barSx}>
         {tabs.map((tab, index) => (
-          <BarItem key={index} value={index} index={index} text={tab.label(t)} mark={mark} />
+          <BarItem
+            key={index}
+            index={index}
+            text={tab.label(t)}
+            mark={mark}
+            selected={index === currentIndex}
+            onTap={tap}
+          />
         ))}
-      </BottomNavigation>
+      </Box>
     </Box>
   );
 }
