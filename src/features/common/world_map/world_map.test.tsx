@@ -88,8 +88,14 @@ describe('WorldPopulationMap', () => {
   });
 
   it('keeps the waiting box until the whole map is drawn, then shows it at once', async () => {
-    // A canvas that records what is drawn, over Path2D objects that hold nothing.
+    // A canvas that records what is drawn, and whether the waiting box stood then, over Path2D
+    // objects that hold nothing.
     const drawn: string[] = [];
+    const boxStood: boolean[] = [];
+    const draw = (what: string) => {
+      drawn.push(what);
+      boxStood.push(document.querySelector('[data-testid="world-map-waiting"]') !== null);
+    };
     const ctx = {
       fillStyle: '',
       strokeStyle: '',
@@ -99,22 +105,18 @@ describe('WorldPopulationMap', () => {
       restore: () => {},
       scale: () => {},
       translate: () => {},
-      fillRect: () => drawn.push('background'),
-      fill: () => drawn.push('fill'),
-      stroke: () => drawn.push('stroke'),
+      fillRect: () => draw('background'),
+      fill: () => draw('fill'),
+      stroke: () => draw('stroke'),
     };
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
     stubPath2D();
-    const seen: number[] = [];
     renderPage(<WorldPopulationMap />, { repository: { fetchWorldCountries: async () => list } });
-    await waitFor(() => {
-      if (screen.queryByTestId('world-map-waiting') !== null) seen.push(drawn.length);
-      expect(screen.getByTestId('world-map-canvas')).toBeTruthy();
-    });
-    // Grid, two fills and two borders: the box stood while they came in, one task after another.
+    expect(await screen.findByTestId('world-map-canvas')).toBeTruthy();
+    // Grid, two fills and two borders, each drawn while the box stood.
     expect(drawn.filter((d) => d === 'stroke')).toHaveLength(3);
     expect(drawn.filter((d) => d === 'fill')).toHaveLength(2);
-    expect(Math.max(...seen)).toBeLessThan(drawn.length);
+    expect(boxStood).toEqual(drawn.map(() => true));
     expect(screen.queryByTestId('world-map-waiting')).toBeNull();
     expect(screen.getByRole('button', { name: 'Fullscreen map' })).toBeTruthy();
   });
