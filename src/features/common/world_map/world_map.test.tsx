@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeWorldHomeCountryJson } from '../../../data/models/fixtures/world_fixtures';
 import { WorldCountrySummary } from '../../../data/models/world_models';
