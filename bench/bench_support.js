@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDemoServer } from '../demo/lib/demo_server.js';
 
+/** The middle value of a run of figures (the upper one of an even count); NaN for none. */
+export const median = (/** @type {number[]} */ xs) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
 /** A visitor who has answered the consent question (analytics off): no dialog. */
 export const returning = [
   { name: 'CapacitorStorage.analytics_consent_v1', value: 'true' },

@@ -5,12 +5,12 @@
 // has it (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up).
 // Each visit is paired with a cold start of the minimal React + MUI page, against which the task
 // budget stands (see `quietBaselineMs`).
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, phoneContext, serve } from './bench_support.js';
-import { buildBaseline, coldStartMs, quietBaselineMs } from './first_screen.js';
+import { chromiumPath, median, phoneContext, serve } from './bench_support.js';
+import { quietBaselineMs, startBaseline } from './first_screen.js';
 
 const jsBudgetKb = 200;
 const longTaskBudgetMs = 200;
@@ -129,21 +129,17 @@ export async function openDeepLink(browser, origin, link, gz, slowNetwork = fals
   };
 }
 
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
 /** @param {string} distDir */
 export async function deepLinkBench(distDir = 'dist', runs = 5) {
   const app = await serve(resolve(distDir));
-  const baselineDir = await buildBaseline();
-  const baseline = await serve(baselineDir);
+  const baseline = await startBaseline();
   const gz = gzipSizer(resolve(distDir));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const out = [];
   try {
     // A first visit of each warms the browser and the servers, as a phone has its browser warm.
     await openDeepLink(browser, app.url, deepLinks[0] ?? { path: '/', chunk: '' }, gz);
-    await coldStartMs(browser, baseline.url, '/');
+    await baseline.coldStart(browser);
     for (const slowNetwork of [false, true])
       for (const link of deepLinks) {
         const rs = [];
@@ -151,7 +147,7 @@ export async function deepLinkBench(distDir = 'dist', runs = 5) {
         const bare = [];
         for (let i = 0; i < runs; i++) {
           rs.push(await openDeepLink(browser, app.url, link, gz, slowNetwork));
-          bare.push(await coldStartMs(browser, baseline.url, '/'));
+          bare.push(await baseline.coldStart(browser));
         }
         const js = median(rs.map((r) => r.jsKb));
         const lead = median(rs.map((r) => r.dataStart - r.chunkEnd));
@@ -175,7 +171,6 @@ export async function deepLinkBench(distDir = 'dist', runs = 5) {
     await browser.close();
     app.close();
     baseline.close();
-    rmSync(baselineDir, { recursive: true, force: true });
   }
   return out;
 }

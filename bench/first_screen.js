@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { chromiumPath, phoneContext, returning, serve } from './bench_support.js';
+import { chromiumPath, median, phoneContext, returning, serve } from './bench_support.js';
 
 const startRatioBudget = 1.25;
 const jsBudgetKb = 170;
@@ -22,9 +22,6 @@ const runs = 11;
  * them, a budget of b ms being b / 600 of it.
  */
 export const quietBaselineMs = 600;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /**
  * @param {import('@playwright/test').Browser} browser
@@ -108,11 +105,28 @@ export async function buildBaseline() {
   return outDir;
 }
 
+/**
+ * The minimal page built and served, as the yardstick a bench runs beside its own figures:
+ * `coldStart` is one cold start of it to first content at 4x, in ms.
+ */
+export async function startBaseline() {
+  const dir = await buildBaseline();
+  const server = await serve(dir);
+  return {
+    url: server.url,
+    coldStart: (/** @type {import('@playwright/test').Browser} */ browser) =>
+      coldStartMs(browser, server.url, '/'),
+    close() {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** @param {string} distDir */
 export async function firstScreenBench(distDir = 'dist') {
-  const baselineDir = await buildBaseline();
+  const baseline = await startBaseline();
   const app = await serve(resolve(distDir));
-  const baseline = await serve(baselineDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     /** @type {number[]} */
@@ -121,10 +135,10 @@ export async function firstScreenBench(distDir = 'dist') {
     const bare = [];
     // A warm-up of each, then interleaved runs so that a busy moment of the machine hits both.
     await coldStartMs(browser, app.url, '/home');
-    await coldStartMs(browser, baseline.url, '/');
+    await baseline.coldStart(browser);
     for (let i = 0; i < runs; i++) {
       home.push(await coldStartMs(browser, app.url, '/home'));
-      bare.push(await coldStartMs(browser, baseline.url, '/'));
+      bare.push(await baseline.coldStart(browser));
     }
     // Each pair ran back to back, so the median of the pairs' ratios is the least swayed by a busy
     // machine.
@@ -153,6 +167,5 @@ export async function firstScreenBench(distDir = 'dist') {
     await browser.close();
     app.close();
     baseline.close();
-    rmSync(baselineDir, { recursive: true, force: true });
   }
 }

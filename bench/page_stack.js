@@ -7,14 +7,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
-import { chromiumPath, phoneContext } from './bench_support.js';
+import { chromiumPath, median, phoneContext } from './bench_support.js';
 
 const budgets = { elements: 3, heap: 2, theme: 1.5 };
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const themeSwitches = 5;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /**
  * Taps a button of the shown page by its name, as a finger would but without scrolling to it

@@ -4,20 +4,17 @@
 // in a fast fling from the top and from the middle, under a CDP trace; the longest main-thread task while
 // it scrolls must stay within 50 ms, held against a minimal page's cold start run beside each
 // scroll (see `quietBaselineMs`). Needs `npm run build`.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
-import { chromiumPath, phoneContext, serve as serveApp } from './bench_support.js';
-import { buildBaseline, coldStartMs, quietBaselineMs } from './first_screen.js';
+import { chromiumPath, median, phoneContext } from './bench_support.js';
+import { quietBaselineMs, startBaseline } from './first_screen.js';
 
 const taskBudgetMs = 50;
 const throttle = 4;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {string} dataDir */
 async function serve(dataDir) {
@@ -121,11 +118,10 @@ export async function rankingScrollCosts() {
   const sizes = [{ label: '1x', dir: resolve('demo/data') }];
   if (existsSync(resolve('demo/data-x10/data/rankings')))
     sizes.push({ label: '10x', dir: resolve('demo/data-x10') });
-  const baselineDir = await buildBaseline();
-  const baseline = await serveApp(baselineDir);
+  const baseline = await startBaseline();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await coldStartMs(browser, baseline.url, '/');
+    await baseline.coldStart(browser);
     const out = [];
     for (const { label, dir } of sizes) {
       const rs = [];
@@ -133,7 +129,7 @@ export async function rankingScrollCosts() {
       const bare = [];
       for (let i = 0; i < runs; i++) {
         rs.push(await measure(browser, dir));
-        bare.push(await coldStartMs(browser, baseline.url, '/'));
+        bare.push(await baseline.coldStart(browser));
       }
       out.push({
         label,
@@ -148,7 +144,6 @@ export async function rankingScrollCosts() {
   } finally {
     await browser.close();
     baseline.close();
-    rmSync(baselineDir, { recursive: true, force: true });
   }
 }
 

@@ -11,14 +11,11 @@ import sirv from 'sirv';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo/lib/demo_server.js';
-import { chromiumPath, phoneContext } from './bench_support.js';
+import { chromiumPath, median, phoneContext } from './bench_support.js';
 
 const budget = 1;
 const pairs = 11;
 const throttle = 4;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {import('node:http').Server} server */
 async function listen(server) {

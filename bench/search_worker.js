@@ -14,7 +14,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { builtFiles, chromiumPath } from './bench_support.js';
+import { builtFiles, chromiumPath, median } from './bench_support.js';
 
 const takeInBudget = 0.1;
 const keystrokeMainBudgetMs = 4;
@@ -32,9 +32,6 @@ const QUERIES = [
   ['a', 'japan', 'city'],
   ['e', 'world', 'country'],
 ];
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** The language whose index has the most bytes. */
 function largestIndex(/** @type {string} */ dataDir) {

@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildBaseline } from './first_screen.js';
-import { chromiumPath, phoneContext, serve } from './bench_support.js';
+import { chromiumPath, median, phoneContext, serve } from './bench_support.js';
 
 const ratioBudget = 1.25;
 
@@ -56,9 +56,6 @@ async function phonePage(browser, origin) {
 
 /** @param {import('@playwright/test').Page} page @param {string} name */
 const barTab = (page, name) => page.getByRole('navigation').last().getByRole('button', { name });
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** @param {string} distDir */
 // Single pairs range from 0.5x to 3x on a shared machine: nine of them give a steadier median.
